@@ -134,12 +134,32 @@ interface Opened {
 const card = (page: Page) => top(page).getByRole('article', { name: CHAPTER.title, exact: true });
 const onlineButton = (page: Page) => card(page).getByRole('button', { name: /^Online\b/ });
 
-/** Taps "Online" and waits for page 1, timed on the page's own clock from the tap. */
+interface Marks {
+  tapAt: number;
+  drawnAt: number;
+  fetchStartAt: number;
+  canvasWidth: number;
+  cssWidth: number;
+  drawn: Promise<void>;
+}
+
+/**
+ * Taps "Online" and waits for page 1, timed on the page's own clock from the tap. The page tells
+ * when it is drawn, as bare pdf.js does: no script is sent to it to ask while it works.
+ */
 const openOnline = async (page: Page): Promise<Opened> => {
   await page.evaluate((path) => {
     const drawn = (window as unknown as { benchDrawn: Drawn }).benchDrawn;
-    const marks = { tapAt: 0, drawnAt: 0, fetchStartAt: 0, canvasWidth: 0, cssWidth: 0 };
-    (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
+    let done = () => {};
+    const marks: Marks = {
+      tapAt: 0,
+      drawnAt: 0,
+      fetchStartAt: 0,
+      canvasWidth: 0,
+      cssWidth: 0,
+      drawn: new Promise<void>((resolve) => (done = resolve)),
+    };
+    (window as unknown as { benchMarks: Marks }).benchMarks = marks;
     performance.clearResourceTimings();
     // Capture on window runs before the app's own handler.
     window.addEventListener('click', () => (marks.tapAt = performance.now()), { capture: true, once: true });
@@ -154,29 +174,20 @@ const openOnline = async (page: Page): Promise<Opened> => {
         .getEntriesByType('resource')
         .find((e) => new URL(e.name).pathname === path && e.startTime >= marks.tapAt);
       marks.fetchStartAt = entry?.startTime ?? Number.NaN;
+      done();
     };
     requestAnimationFrame(check);
   }, DOCUMENT);
   await onlineButton(page).click();
-  await page.waitForFunction(
-    () => (window as unknown as { benchMarks: { drawnAt: number } }).benchMarks.drawnAt > 0,
-    undefined,
-    { timeout: STEP_TIMEOUT, polling: 50 },
-  );
-  const marks = await page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          benchMarks: {
-            tapAt: number;
-            drawnAt: number;
-            fetchStartAt: number;
-            canvasWidth: number;
-            cssWidth: number;
-          };
-        }
-      ).benchMarks,
-  );
+  const marks = await page.evaluate(async (timeout) => {
+    const marks = (window as unknown as { benchMarks: Marks }).benchMarks;
+    await Promise.race([
+      marks.drawn,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('Page 1 was not drawn')), timeout)),
+    ]);
+    const { drawn: _drawn, ...figures } = marks;
+    return figures;
+  }, STEP_TIMEOUT);
   return {
     ms: marks.drawnAt - marks.tapAt,
     fetchStartMs: marks.fetchStartAt - marks.tapAt,

@@ -2,25 +2,27 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useReadingPosition } from '../library/useReadingPosition';
+import { useSelect } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { fetchDocument, type FetchedDocument } from '../platform/pdf/documentCache';
-import { PdfView } from '../platform/pdf/PdfView';
+import { PdfView, startReading } from '../platform/pdf/PdfView';
 import { quarterSteps } from './announcements';
 import { isWholeDocument } from './documentCheck';
+import { LoadingProgress } from './loadingProgress';
 import { usePageIndicator } from './usePageIndicator';
 import { Centred, LoadFailed, ViewerPage } from './ViewerPage';
 
-type Load =
-  | { kind: 'loading'; percent: number }
-  | { kind: 'failed' }
-  | { kind: 'loaded'; data: Blob; bytes?: Uint8Array };
+type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; data: Blob | Uint8Array };
 
-/** "45.0 %": the percentage rounded to a whole number, written with one decimal. */
-export const progressText = (fraction: number): string => `${Math.round(fraction * 100).toFixed(1)} %`;
+/** The percentage arrived, drawn on its own as it changes. */
+function Percent({ progress }: { progress: LoadingProgress }) {
+  return <Typography sx={{ fontWeight: 700 }}>{useSelect(progress, (p) => p.text)}</Typography>;
+}
 
 /** A document straight from the network; never in night mode. `path` is its document path, if known. */
 export function ViewPdfOnline({ address, title, path }: { address: string; title: string; path?: string }) {
-  const [load, setLoad] = useState<Load>({ kind: 'loading', percent: 0 });
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [progress] = useState(() => new LoadingProgress());
   const { state, onRender, onPage } = usePageIndicator();
   const reading = useReadingPosition(path ?? address, title);
   const { announcer } = useModels();
@@ -32,23 +34,23 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
     const abort = new AbortController();
     // Screen readers hear the percentage at 25 % steps, not at every chunk.
     const step = quarterSteps((percent) => announcer.announce(`${title}: ${percent} % loaded`));
-    // The screen is drawn again only when the figure shown changes, not for every piece received.
-    let shown = progressText(0);
+    let unseen = () => {};
     fetchDocument(
       address,
       (f) => {
         step(f);
-        if (progressText(f) === shown) return;
-        shown = progressText(f);
-        setLoad({ kind: 'loading', percent: f });
+        progress.set(f);
       },
       abort.signal,
       isWholeDocument,
     ).then(
       (arrived) => {
+        if (abort.signal.aborted) return;
         fetched.current = arrived;
+        // pdf.js reads it while its view is drawn.
+        unseen = startReading(arrived.data);
         announcer.announce(`Loaded: ${title}`);
-        setLoad({ kind: 'loaded', data: arrived.data, bytes: arrived.bytes });
+        setLoad({ kind: 'loaded', data: arrived.data });
       },
       (error: unknown) => {
         if (abort.signal.aborted) return;
@@ -59,23 +61,24 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
     );
     return () => {
       abort.abort();
+      progress.stop();
+      unseen();
       void fetched.current?.keep();
     };
-  }, [address, title, announcer]);
+  }, [address, title, announcer, progress]);
 
   return (
     <ViewerPage title={title} indicator={state}>
       {load.kind === 'loading' && (
         <Centred live={false}>
           <PictureAsPdf sx={{ fontSize: 60, color: '#2196F3' }} />
-          <Typography sx={{ fontWeight: 700 }}>{progressText(load.percent)}</Typography>
+          <Percent progress={progress} />
         </Centred>
       )}
       {load.kind === 'failed' && <LoadFailed />}
       {load.kind === 'loaded' && (
         <PdfView
           data={load.data}
-          bytes={load.bytes}
           initialPage={reading.initialPage}
           nightMode={false}
           onFirstPage={keep}

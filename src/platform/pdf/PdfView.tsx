@@ -6,15 +6,25 @@ import type { PdfViewProps } from './pdfViewTypes';
 // could not be loaded is this view's failure, not the screen's crash; the next view asks again.
 const loadModule = chunkLoader(() => import('./PdfViewImpl'));
 let loaded: ComponentType<PdfViewProps> | undefined;
-const loadView = () => loadModule().then((m) => (loaded = m.default));
+let reader: ((data: PdfViewProps['data']) => () => void) | undefined;
+const loadView = () =>
+  loadModule().then((m) => {
+    reader = m.startReading;
+    return (loaded = m.default);
+  });
+
+/**
+ * Hands a document to pdf.js as soon as it is there, before its view is drawn, if the viewer's
+ * code is loaded; the view given the same `data` takes it over. Returns how to let it go unseen.
+ */
+export const startReading = (data: PdfViewProps['data']): (() => void) => reader?.(data) ?? (() => {});
 
 /** Loads the view, pdf.js's viewer and starts its worker ahead of the first document. */
-export const preloadPdfView = (): Promise<void> =>
-  loadModule().then((m) => {
-    // The first view then draws its document in its first render, without a round for its code.
-    loaded = m.default;
-    return m.preload();
-  });
+export const preloadPdfView = async (): Promise<void> => {
+  // The first view then draws its document in its first render, without a round for its code.
+  await loadView();
+  await (await loadModule()).preload();
+};
 
 /** A document, pages stacked vertically and fitted to the width, one page at a time. */
 export function PdfView(props: PdfViewProps) {

@@ -48,6 +48,69 @@ const NO_TRANSLATION = {
   resume: () => {},
 };
 
+type Source = PdfViewProps['data'];
+type LoadingTask = ReturnType<PdfJs['getDocument']>;
+
+/** A document handed to pdf.js's worker: it parses while its view is still being set up. */
+const open = async (data: Source): Promise<LoadingTask> => {
+  const [lib, worker, bytes] = await Promise.all([
+    pdfjs(),
+    pdfWorker(),
+    data instanceof Uint8Array ? data : data.arrayBuffer().then((b) => new Uint8Array(b)),
+  ]);
+  const task = lib.getDocument({
+    data: bytes,
+    worker,
+    ...pdfDataOptions(DATA),
+    // The viewer asks for each page as it comes near the view, not for all of them as the
+    // first is drawn: a long chapter's first page then has the worker to itself.
+    disableAutoFetch: true,
+  });
+  // Page 1 is asked for as soon as the document is read; the view finds it asked for already.
+  task.promise.then((doc) => doc.getPage(1)).catch(() => undefined);
+  return task;
+};
+
+/**
+ * Documents handed to pdf.js, with who uses them: the view, and whoever started reading one
+ * ahead of its view. The last to let go closes it. Bytes can be handed over only once, so a
+ * view drawn again over the same bytes takes the same document.
+ */
+interface Opening {
+  readonly task: Promise<LoadingTask>;
+  users: number;
+}
+const openings = new WeakMap<Source, Opening>();
+
+const holdOpen = (data: Source): Opening => {
+  let opening = openings.get(data);
+  if (!opening) {
+    opening = { task: open(data), users: 0 };
+    opening.task.catch(() => undefined);
+    openings.set(data, opening);
+  }
+  opening.users++;
+  return opening;
+};
+
+const letGo = (data: Source, opening: Opening) => {
+  if (--opening.users > 0) return;
+  if (openings.get(data) === opening) openings.delete(data);
+  void opening.task.then(
+    (task) => task.destroy(),
+    () => undefined,
+  );
+};
+
+/**
+ * Starts reading a document its view is about to show, as soon as it is there; the view given
+ * the same `data` takes it over. Returns how to let it go.
+ */
+export const startReading = (data: Source): (() => void) => {
+  const opening = holdOpen(data);
+  return () => letGo(data, opening);
+};
+
 /** The viewer's code and its worker, ahead of the first document. */
 export const preload = async (): Promise<void> => {
   await Promise.all([viewerModule(), pdfWorker()]);
@@ -143,7 +206,6 @@ interface PageView {
 
 export default function PdfViewImpl({
   data,
-  bytes: bytesGiven,
   initialPage,
   find,
   nightMode,
@@ -165,27 +227,10 @@ export default function PdfViewImpl({
     if (!host) return;
     let cancelled = false;
     let cleanup = () => {};
+    const opening = holdOpen(data);
     (async () => {
-      // Bytes already read are handed over as they are; pdf.js detaches them, so only once.
-      const [pdfjsLib, viewerCode, worker, bytes] = await Promise.all([
-        pdfjs(),
-        viewerModule(),
-        pdfWorker(),
-        bytesGiven && bytesGiven.byteLength > 0
-          ? bytesGiven
-          : data.arrayBuffer().then((b) => new Uint8Array(b)),
-      ]);
+      const [viewerCode, task, pdfjsLib] = await Promise.all([viewerModule(), opening.task, pdfjs()]);
       if (cancelled) return;
-      // The worker parses while the viewer is set up.
-      const task = pdfjsLib.getDocument({
-        data: bytes,
-        worker,
-        ...pdfDataOptions(DATA),
-        // The viewer asks for each page as it comes near the view, not for all of them as the
-        // first is drawn: a long chapter's first page then has the worker to itself.
-        disableAutoFetch: true,
-      });
-      cleanup = () => void task.destroy();
       const { EventBus, PDFLinkService, PDFViewer, LinkTarget, PDFFindController, RenderingStates } =
         viewerCode;
       const eventBus = new EventBus();
@@ -268,7 +313,6 @@ export default function PdfViewImpl({
         zoomable.current = null;
         window.removeEventListener('resize', onResize);
         viewer.cleanup();
-        void task.destroy();
       };
       try {
         const doc = await task.promise;
@@ -291,9 +335,8 @@ export default function PdfViewImpl({
     return () => {
       cancelled = true;
       cleanup();
+      letGo(data, opening);
     };
-    // The bytes given are those of `data`, read already.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
 
   return (

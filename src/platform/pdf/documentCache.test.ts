@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchDocument, prefetchDocument } from './documentCache';
+import { fetchDocument, prefetchDocument, type FetchedDocument } from './documentCache';
 
 const ADDRESS = 'http://127.0.0.1/textbook/pdf/aejm101.pdf';
 const whole = () => true;
@@ -13,6 +13,10 @@ const fakeCaches = () => {
   };
   return { caches: { open: async () => cache }, cache, stored };
 };
+
+const bytesOf = async ({ data }: FetchedDocument) =>
+  data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
+const textOf = async (fetched: FetchedDocument) => new TextDecoder().decode(await bytesOf(fetched));
 
 let network: ReturnType<typeof vi.fn>;
 let store: ReturnType<typeof fakeCaches>;
@@ -45,7 +49,7 @@ describe('a document fetched from the tap', () => {
       whole,
     );
     expect(network).toHaveBeenCalledOnce();
-    expect(new Uint8Array(await fetched.data.arrayBuffer())).toEqual(new Uint8Array([37, 80, 68, 70]));
+    expect(await bytesOf(fetched)).toEqual(new Uint8Array([37, 80, 68, 70]));
     expect(progress.at(-1)).toBe(1);
     expect(store.cache.put).not.toHaveBeenCalled();
 
@@ -110,7 +114,7 @@ describe('with the cache read ahead', () => {
       expect.objectContaining({ headers: { 'If-None-Match': '"v1"' } }),
     );
     const fetched = await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
-    expect(await fetched.data.text()).toBe('%PDF-1.7 kept');
+    expect(await textOf(fetched)).toBe('%PDF-1.7 kept');
   });
 
   it('asks again for the whole document when the copy it named has gone', async () => {
@@ -123,7 +127,7 @@ describe('with the cache read ahead', () => {
     const fetched = await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
     expect(network).toHaveBeenCalledTimes(2);
     expect(network.mock.calls[1]![1]).not.toHaveProperty('headers');
-    expect(new Uint8Array(await fetched.data.arrayBuffer())).toEqual(new Uint8Array([37, 80, 68, 70]));
+    expect(await bytesOf(fetched)).toEqual(new Uint8Array([37, 80, 68, 70]));
   });
 
   it('knows a copy it kept itself, and hands the bytes over for the viewer', async () => {
@@ -133,7 +137,7 @@ describe('with the cache read ahead', () => {
       new Response(new Uint8Array([37, 80, 68, 70]), { status: 200, headers: { etag: '"v2"' } }),
     );
     const first = await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
-    expect(first.bytes).toEqual(new Uint8Array([37, 80, 68, 70]));
+    expect(first.data).toEqual(new Uint8Array([37, 80, 68, 70]));
     await first.keep();
 
     network.mockResolvedValueOnce(new Response(null, { status: 304 }));

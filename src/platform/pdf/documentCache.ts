@@ -75,11 +75,10 @@ const readBody = async (
   return { bytes, chunks };
 };
 
-/** A document's bytes, and how to keep them in the cache. */
+/** A document, and how to keep it in the cache. */
 export interface FetchedDocument {
-  readonly data: Blob;
-  /** The same bytes from the network, for pdf.js to take over (it detaches them). */
-  readonly bytes?: Uint8Array;
+  /** The copy from the cache, or the bytes from the network for pdf.js to take over (it detaches them). */
+  readonly data: Blob | Uint8Array;
   /** Keeps a copy from the network in the cache, once; a copy from the cache is kept already. */
   readonly keep: () => Promise<void>;
 }
@@ -124,21 +123,26 @@ const load = async (
     if (cached) return fromCache(cached);
     throw new Error(`Failed to load ${address}: not a whole document`);
   }
-  const blob = new Blob(chunks as Uint8Array<ArrayBuffer>[], { type: 'application/pdf' });
   const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
   for (const name of VALIDATORS) {
     const value = response.headers.get(name);
     if (value) headers[name] = value;
   }
   const conditional = revalidation(response);
+  // The pieces as they came make the cache's copy, once the viewer has drawn its first page.
   let keeping: Promise<void> | undefined;
   const keep = () =>
     (keeping ??=
       cache
-        ?.put(address, new Response(blob, { headers }))
+        ?.put(
+          address,
+          new Response(new Blob(chunks as Uint8Array<ArrayBuffer>[], { type: 'application/pdf' }), {
+            headers,
+          }),
+        )
         .then(() => void (index ??= new Map()).set(indexKey(address), conditional))
         .catch(() => undefined) ?? kept());
-  return { data: blob, bytes, keep };
+  return { data: bytes, keep };
 };
 
 /** A fetch started by the tap that opens a viewer, before the viewer is there to take it over. */

@@ -1,8 +1,6 @@
 export interface PdfViewProps {
-  /** The document's bytes. */
-  readonly data: Blob;
-  /** The same bytes, if already read: pdf.js takes them over (once) instead of reading `data`. */
-  readonly bytes?: Uint8Array;
+  /** The document: a file, or bytes already read, which pdf.js takes over (once). */
+  readonly data: Blob | Uint8Array;
   /** The page to open at, zero-based; read when the document is laid out. */
   readonly initialPage?: number;
   /** Words to highlight wherever they are, the first one from `initialPage` on shown. */
