@@ -8,11 +8,12 @@ import { loadAdNetwork } from './ads/createAdNetwork';
 import { deferredAdNetwork } from './ads/deferredAdNetwork';
 import { CrashReporterProvider, ErrorBoundary, Failure } from './app/ErrorBoundary';
 import { preloadPage } from './app/LazyPage';
-import { MyApp } from './app/MyApp';
+import { lookUpStartAddress, MyApp } from './app/MyApp';
 import './catalogue/pages';
 import { AppUsage } from './home/review/AppUsage';
 import { noticeReviewService } from './home/review/reviewService';
 import { Constants } from './home/storeLinks';
+import { segmentsOf } from './library/openPlace';
 import './library/pages';
 import { ReadingPositions } from './library/ReadingPositions';
 import { Announcer } from './models/announcer';
@@ -116,6 +117,7 @@ function main(): void {
   // live screen, drawn the same. It is not hydrated: the page holds a copy per theme and
   // orientation, each drawn for a first start (nothing to continue reading, default contrast),
   // which this browser's stored state may not match.
+  lookUpStartAddress(segmentsOf(location.pathname));
   const root = createRoot(document.getElementById('root')!);
   // A transition: the copy stays on screen meanwhile, and the render yields to the browser between
   // slices instead of holding a slow phone's main thread until the whole screen is built.

@@ -1,9 +1,11 @@
 import { CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
+import type { Target } from '../catalogue/model';
 import { HomeScreen } from '../home/HomeScreen';
 import { AccessibleStyles } from './AccessibleStyles';
 import { addresses } from './appAddresses';
+import { preloadPage } from './LazyPage';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { PRERENDER_STYLE_ID } from '../prerender/markers';
@@ -13,6 +15,24 @@ import { NavigationStack } from './navigation';
 import { NoticeArea } from './NoticeArea';
 import { renderTarget } from './renderTarget';
 import { ScaleProvider } from './scaling';
+
+/** The pages of the address the app starts on, looked up as it starts, beside its first render. */
+let starting: { key: string; pages: Promise<Target[]> } | undefined;
+
+/** Starts looking up the pages at the address the app starts on (a link, a reload). */
+export const lookUpStartAddress = (segments: readonly string[]): void => {
+  if (segments.length === 0) return;
+  starting = { key: segments.join('/'), pages: addresses.restore(segments) };
+  starting.pages.catch(() => undefined);
+  // The screen such an address most often ends on.
+  void preloadPage('Contents');
+};
+
+const lookUp = (segments: readonly string[]): Promise<Target[]> => {
+  const early = starting?.key === segments.join('/') ? starting.pages : undefined;
+  starting = undefined;
+  return early ?? addresses.restore(segments);
+};
 
 export function MyApp() {
   const models = useModels();
@@ -24,8 +44,8 @@ export function MyApp() {
     () => ({
       segment: addresses.segment,
       restore: async (segments: readonly string[]) => {
-        await readingPositions.ready;
-        return addresses.restore(segments);
+        const [pages] = await Promise.all([lookUp(segments), readingPositions.ready]);
+        return pages;
       },
     }),
     [readingPositions],

@@ -6,12 +6,13 @@ const kept = new WeakMap<object, unknown>();
 
 /**
  * A chunk's export for a part of the first screen that is not needed to draw it: loaded once the
- * screen is idle, or at once when `needed` turns true before that; kept for the page's life.
- * Undefined until it is there (and while it cannot be: the next `needed` asks again).
+ * screen is idle while it is `shown`, or at once when `needed` turns true before that; kept for
+ * the page's life. Undefined until it is there (and while it cannot be: the next `needed` asks
+ * again).
  */
 export const idleChunk = <T>(load: () => Promise<T>) => {
   const loader = chunkLoader(load);
-  return function useIdleChunk(needed: boolean): T | undefined {
+  return function useIdleChunk(needed: boolean, shown = true): T | undefined {
     const [value, setValue] = useState(() => kept.get(loader) as T | undefined);
     useEffect(() => {
       if (value !== undefined) return;
@@ -28,11 +29,11 @@ export const idleChunk = <T>(load: () => Promise<T>) => {
           (error: unknown) => console.warn('Could not load a part of the screen:', error),
         );
       if (needed) fetch(true);
-      else whenIdle(() => fetch(false));
+      else if (shown) whenIdle(() => fetch(false));
       return () => {
         live = false;
       };
-    }, [value, needed]);
+    }, [value, needed, shown]);
     return value;
   };
 };

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
 import { AppPage } from '../app/AppPage';
 import type { Contents } from '../catalogue/model';
@@ -11,59 +10,43 @@ import { useChapterActions } from './useChapterActions';
 /** The row a search result opened the list at. */
 const FOCUSED = { backgroundColor: 'rgba(33, 150, 243, 0.18)', borderRadius: 10 } as const;
 
-/** A chapter list: "Download all" over one card per chapter, built as it scrolls into view. */
+/**
+ * A row out of view is not laid out or drawn until it comes near. A list has at most 40 rows, so
+ * all are built at once: measuring rows to build only some cost more than building them.
+ */
+const ROW = { contentVisibility: 'auto', containIntrinsicSize: 'auto 130px' } as const;
+
+/** A chapter list: "Download all" over one card per chapter. */
 export function ChapterList({ contents, focusRow }: { contents: Contents; focusRow?: number }) {
   const all = downloadAllOf(contents.chapters);
   const actions = useChapterActions(all);
-  const scroller = useRef<HTMLElement>(null);
+  const focused = useRef<HTMLDivElement>(null);
   const { deleting } = actions;
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list reads the virtualizer afresh on every render
-  const virtual = useVirtualizer({
-    count: contents.chapters.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 130,
-    overscan: 4,
-  });
   useEffect(() => {
-    if (focusRow !== undefined) virtual.scrollToIndex(focusRow, { align: 'center' });
-  }, [virtual, focusRow]);
+    focused.current?.scrollIntoView({ block: 'center' });
+  }, [focusRow]);
 
   return (
     <AppPage title={contents.heading}>
-      {actions.ready &&
-        contents.chapters.length > 1 &&
-        (all.phase !== 'idle' || contents.chapters.some(([, path]) => !actions.isDownloaded(path))) && (
-          <DownloadAllBar all={all} onStart={actions.downloadAll} />
+      {/* Shown from the start, waiting until the registry is read, so that the rows do not move. */}
+      {contents.chapters.length > 1 &&
+        (!actions.ready ||
+          all.phase !== 'idle' ||
+          contents.chapters.some(([, path]) => !actions.isDownloaded(path))) && (
+          <DownloadAllBar all={all} onStart={actions.downloadAll} waiting={!actions.ready} />
         )}
-      <main
-        ref={scroller}
-        className="safe-area"
-        style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <div role="list" style={{ position: 'relative', height: virtual.getTotalSize() }}>
-          {virtual.getVirtualItems().map((item) => (
+      <main className="safe-area" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div role="list">
+          {contents.chapters.map(([title, path], index) => (
             <div
-              key={item.key}
+              key={index}
               role="listitem"
-              data-index={item.index}
-              aria-current={item.index === focusRow || undefined}
-              ref={virtual.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-                ...(item.index === focusRow && FOCUSED),
-              }}
+              ref={index === focusRow ? focused : undefined}
+              aria-current={index === focusRow || undefined}
+              style={index === focusRow ? { ...ROW, ...FOCUSED } : ROW}
             >
-              <ChapterTile
-                title={contents.chapters[item.index]![0]}
-                path={contents.chapters[item.index]![1]}
-                index={item.index}
-                actions={actions}
-              />
+              <ChapterTile title={title} path={path} index={index} actions={actions} />
             </div>
           ))}
         </div>

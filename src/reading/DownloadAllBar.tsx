@@ -12,13 +12,18 @@ const Action = ({
   family,
   onTap,
   children,
+  waiting = false,
 }: {
   family: 'green' | 'red';
   onTap: () => void;
   children: ReactNode;
+  /** Until the list knows what is downloaded: shown, so the list does not move, but not tappable. */
+  waiting?: boolean;
 }) => (
   <ButtonBase
     onClick={onTap}
+    disabled={waiting}
+    aria-busy={waiting || undefined}
     sx={{
       flex: 'none',
       minHeight: 40,
@@ -36,7 +41,15 @@ const Action = ({
 );
 
 /** Above a chapter list: "Download all", then the run's overall progress, its size and the free space. */
-export function DownloadAllBar({ all, onStart }: { all: DownloadAll; onStart: () => void }) {
+export function DownloadAllBar({
+  all,
+  onStart,
+  waiting,
+}: {
+  all: DownloadAll;
+  onStart: () => void;
+  waiting?: boolean;
+}) {
   const run = useListen(all);
   const percent = useSelect(useModels().downloadProgress, (m) =>
     Math.round(run.fraction((path) => m.getProgress(path)) * 100),
@@ -60,7 +73,7 @@ export function DownloadAllBar({ all, onStart }: { all: DownloadAll; onStart: ()
       style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 12px 2px', minHeight: 40 }}
     >
       {run.phase === 'idle' && (
-        <Action family="green" onTap={onStart}>
+        <Action family="green" onTap={onStart} waiting={waiting}>
           <DownloadForOffline fontSize="small" />
           Download all
         </Action>

@@ -1,9 +1,10 @@
 import { createElement, memo } from 'react';
 import { ErrorBoundary } from '../../app/ErrorBoundary';
+import { usePage } from '../../app/navigation';
 import { idleChunk } from '../../app/useIdleChunk';
 
-// The drawer is off the home screen's path: it comes once the screen is idle, or at once when
-// it is opened before that.
+// The drawer is off the home screen's path: it comes once the screen is idle and on top (not
+// under a page a link opened), or at once when it is opened before that.
 const useDrawer = idleChunk(() => import('./DrawerLayout').then((m) => m.DrawerLayout));
 
 /**
@@ -15,7 +16,7 @@ export const DrawerSlot = memo(function DrawerSlot(props: {
   onOpen: () => void;
   onClose: () => void;
 }) {
-  const Drawer = useDrawer(props.open);
+  const Drawer = useDrawer(props.open, usePage().isTop);
   // The component is the chunk's own, the same on every render.
   return Drawer ? <ErrorBoundary fallback={() => null}>{createElement(Drawer, props)}</ErrorBoundary> : null;
 });
