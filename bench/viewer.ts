@@ -11,6 +11,7 @@ import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import sharp from 'sharp';
 import { TEST_ADS_GLOBAL } from '../src/ads/testAds';
 import { ONLINE_DOCUMENTS_CACHE } from '../src/platform/pdf/documentCache';
+import { pdfDataOptions } from '../src/platform/pdf/pdfData';
 import { MATHS_1, type Chapter } from './catalogue';
 import {
   MB,
@@ -29,8 +30,6 @@ import {
 
 const [CHAPTER] = MATHS_1.chapters as [Chapter, ...Chapter[]];
 const DOCUMENT = CHAPTER.path;
-/** Same data folder the viewer passes to getDocument. */
-const PDFJS_DATA = '/pdfjs/';
 const FLOOR_PAGE = '/bench/viewer-floor.html';
 const FLOOR_MODULE = '/bench/pdf.mjs';
 
@@ -271,7 +270,7 @@ const openFloor = async (context: BenchContext, phone: Phone, workerUrl: string)
 /** From now: fetch, getDocument, page 1 drawn at `width` CSS pixels. */
 const floorOpen = (floor: AppPage, width: number): Promise<number> =>
   floor.page.evaluate(
-    async ({ address, data, width }) => {
+    async ({ address, options, width }) => {
       const { pdfjs, worker } = (
         window as unknown as {
           floor: { pdfjs: typeof import('pdfjs-dist'); worker: import('pdfjs-dist').PDFWorker };
@@ -280,16 +279,7 @@ const floorOpen = (floor: AppPage, width: number): Promise<number> =>
       const started = performance.now();
       const response = await fetch(address);
       const bytes = new Uint8Array(await response.arrayBuffer());
-      const task = pdfjs.getDocument({
-        data: bytes,
-        worker,
-        cMapUrl: `${data}cmaps/`,
-        cMapPacked: true,
-        standardFontDataUrl: `${data}standard_fonts/`,
-        wasmUrl: `${data}wasm/`,
-        iccUrl: `${data}iccs/`,
-        enableXfa: false,
-      });
+      const task = pdfjs.getDocument({ data: bytes, worker, ...options });
       const doc = await task.promise;
       const first = await doc.getPage(1);
       const viewport = first.getViewport({ scale: width / first.getViewport({ scale: 1 }).width });
@@ -309,7 +299,8 @@ const floorOpen = (floor: AppPage, width: number): Promise<number> =>
       canvas.remove();
       return ms;
     },
-    { address: DOCUMENT, data: PDFJS_DATA, width },
+    // The same data files as the viewer's.
+    { address: DOCUMENT, options: pdfDataOptions(), width },
   );
 
 const floorRound = async (context: BenchContext, phone: Phone, workerUrl: string, width: number) => {

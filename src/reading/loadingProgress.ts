@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../models/changeNotifier';
 
 /** "45.0 %": the percentage rounded to a whole number, written with one decimal. */
-export const progressText = (fraction: number): string => `${Math.round(fraction * 100).toFixed(1)} %`;
+const progressText = (fraction: number): string => `${Math.round(fraction * 100).toFixed(1)} %`;
 
 /**
  * How much of a document has arrived. Its view is told at most once a frame: on a fast link a

@@ -10,7 +10,8 @@ let reader: ((data: PdfViewProps['data']) => () => void) | undefined;
 const loadView = () =>
   loadModule().then((m) => {
     reader = m.startReading;
-    return (loaded = m.default);
+    loaded = m.default;
+    return m;
   });
 
 /**
@@ -20,11 +21,8 @@ const loadView = () =>
 export const startReading = (data: PdfViewProps['data']): (() => void) => reader?.(data) ?? (() => {});
 
 /** Loads the view, pdf.js's viewer and starts its worker ahead of the first document. */
-export const preloadPdfView = async (): Promise<void> => {
-  // The first view then draws its document in its first render, without a round for its code.
-  await loadView();
-  await (await loadModule()).preload();
-};
+// The first view then draws its document in its first render, without a round for its code.
+export const preloadPdfView = async (): Promise<void> => (await loadView()).preload();
 
 /** A document, pages stacked vertically and fitted to the width, one page at a time. */
 export function PdfView(props: PdfViewProps) {
@@ -37,7 +35,7 @@ export function PdfView(props: PdfViewProps) {
     if (View) return;
     let live = true;
     loadView().then(
-      (view) => {
+      ({ default: view }) => {
         if (live) setView(() => view);
       },
       (error: unknown) => live && onError.current?.(error),

@@ -7,7 +7,8 @@ import { useEffect, useRef, useState } from 'react';
 import { chunkLoader } from '../chunks';
 import { keptOnSuccess } from '../keptOnSuccess';
 import type { PdfViewProps } from './pdfViewTypes';
-import { pdfDataOptions, startPdfWorker } from './pdfWorker';
+import { pdfDataOptions } from './pdfData';
+import { startPdfWorker } from './pdfWorker';
 import { FIT_WIDTH, zoomGestures, type Zoomable } from './zoomGestures';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
@@ -28,7 +29,6 @@ const viewerModule = chunkLoader(() => pdfjs().then(() => import('pdfjs-dist/leg
 // after a failure.
 const pdfWorker = keptOnSuccess(async () => startPdfWorker(await pdfjs()));
 
-const DATA = '/pdfjs/';
 /** Limit canvas size to 5 mega-pixels on high-density phones: a zoomed page is drawn no larger. */
 const MAX_CANVAS_PIXELS = 5 * 1024 * 1024;
 
@@ -61,7 +61,7 @@ const open = async (data: Source): Promise<LoadingTask> => {
   const task = lib.getDocument({
     data: bytes,
     worker,
-    ...pdfDataOptions(DATA),
+    ...pdfDataOptions(),
     // The viewer asks for each page as it comes near the view, not for all of them as the
     // first is drawn: a long chapter's first page then has the worker to itself.
     disableAutoFetch: true,

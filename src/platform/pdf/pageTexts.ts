@@ -9,9 +9,10 @@ import {
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { UnreadableDocument, type ReadPageTexts } from './pageTextTypes';
 import { keptOnSuccess } from '../keptOnSuccess';
-import { pdfDataOptions, startPdfWorker } from './pdfWorker';
+import { PDF_DATA_FOLDER, pdfDataOptions } from './pdfData';
+import { startPdfWorker } from './pdfWorker';
 
-const pdfData = new URL('/pdfjs/', self.location.href).href;
+const pdfData = new URL(PDF_DATA_FOLDER, self.location.href).href;
 
 /** pdf.js's worker, started once; a failed start is tried again next time. */
 const startParser = keptOnSuccess(() => startPdfWorker({ PDFWorker, VerbosityLevel }));

@@ -1,4 +1,4 @@
-// What both readers of documents share: starting pdf.js's worker and where its data files are.
+// What both readers of documents share: starting pdf.js's worker.
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
@@ -31,14 +31,3 @@ export const startPdfWorker = (lib: Pick<PdfJs, 'PDFWorker' | 'VerbosityLevel'>)
       { signal: ac.signal },
     );
   });
-
-/** Where pdf.js finds the character maps, fonts, decoders and colour profiles, under `base`. */
-export const pdfDataOptions = (base: string) =>
-  ({
-    cMapUrl: `${base}cmaps/`,
-    cMapPacked: true,
-    standardFontDataUrl: `${base}standard_fonts/`,
-    wasmUrl: `${base}wasm/`,
-    iccUrl: `${base}iccs/`,
-    enableXfa: false,
-  }) as const;
