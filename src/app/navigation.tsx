@@ -93,6 +93,12 @@ export function NavigationStack({
     pagesRef.current = next;
     setPagesState(next);
   }, []);
+  // A reload or a link opens on its pages: nothing, not even the home, is built before they are
+  // looked up, so the page asked for is the first one drawn.
+  const [restoring, setRestoring] = useState(
+    () =>
+      addresses !== undefined && typeof location !== 'undefined' && segmentsOf(location.pathname).length > 0,
+  );
   const nextId = useRef(1);
   const [leaveHandlers] = useState(() => new Map<number, () => void>());
   const overlays = useRef<{ id: number; close: () => void }[]>([]);
@@ -113,15 +119,26 @@ export function NavigationStack({
     const restore = () => {
       history.replaceState({ [KEY]: 0 }, '', HOME_ADDRESS + location.search);
       const book = addressesRef.current;
-      if (!book || wanted.length === 0) return;
-      void book.restore(wanted).then((targets) => {
-        for (const target of targets) {
-          const page = nextPage(target);
-          const next = [...pagesRef.current, page];
-          history.pushState({ [KEY]: next.length }, '', page.address);
-          setPages(next);
-        }
-      });
+      if (!book || wanted.length === 0) {
+        setRestoring(false);
+        return;
+      }
+      void book
+        .restore(wanted)
+        .catch((error: unknown): Target[] => {
+          console.warn('Could not open the address:', error);
+          return [];
+        })
+        .then((targets) => {
+          for (const target of targets) {
+            const page = nextPage(target);
+            const next = [...pagesRef.current, page];
+            history.pushState({ [KEY]: next.length }, '', page.address);
+            // Built in slices that yield to the browser, as the first render is.
+            startTransition(() => setPages(next));
+          }
+          startTransition(() => setRestoring(false));
+        });
     };
     // After a reload the history may still hold entries of pages that are gone: rewind them first.
     const stale = depthOf(history.state);
@@ -195,7 +212,8 @@ export function NavigationStack({
           key={layer.id}
           id={layer.id}
           depth={depth}
-          isTop={depth === layers.length - 1}
+          isTop={!restoring && depth === layers.length - 1}
+          held={restoring}
           handlers={leaveHandlers}
         >
           {layer.node}
@@ -209,12 +227,15 @@ function PageLayer({
   id,
   depth,
   isTop,
+  held,
   handlers,
   children,
 }: {
   id: number;
   depth: number;
   isTop: boolean;
+  /** Not built, even when idle, while this holds. */
+  held: boolean;
   handlers: Map<number, () => void>;
   children: ReactNode;
 }) {
@@ -232,13 +253,13 @@ function PageLayer({
   if (isTop && !built) setBuilt(true);
   const shown = built || isTop;
   useEffect(() => {
-    if (shown) return;
+    if (shown || held) return;
     let live = true;
     whenIdle(() => live && startTransition(() => setBuilt(true)));
     return () => {
       live = false;
     };
-  }, [shown]);
+  }, [shown, held]);
   return (
     <PageContext.Provider value={handle}>
       <div

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { AppPage } from '../app/AppPage';
 import type { Contents } from '../catalogue/model';
 import { ChapterTile } from './ChapterTile';
@@ -15,6 +15,8 @@ const FOCUSED = { backgroundColor: 'rgba(33, 150, 243, 0.18)', borderRadius: 10 
  * all are built at once: measuring rows to build only some cost more than building them.
  */
 const ROW = { contentVisibility: 'auto', containIntrinsicSize: 'auto 130px' } as const;
+/** Rows enough to fill a tall phone's screen: built first, the rest just after they are drawn. */
+const FIRST_ROWS = 8;
 
 /** A chapter list: "Download all" over one card per chapter. */
 export function ChapterList({ contents, focusRow }: { contents: Contents; focusRow?: number }) {
@@ -22,6 +24,9 @@ export function ChapterList({ contents, focusRow }: { contents: Contents; focusR
   const actions = useChapterActions(all);
   const focused = useRef<HTMLDivElement>(null);
   const { deleting } = actions;
+  const [allRows, setAllRows] = useState(() => (focusRow ?? 0) >= FIRST_ROWS);
+  useEffect(() => startTransition(() => setAllRows(true)), []);
+  const chapters = allRows ? contents.chapters : contents.chapters.slice(0, FIRST_ROWS);
 
   useEffect(() => {
     focused.current?.scrollIntoView({ block: 'center' });
@@ -38,7 +43,7 @@ export function ChapterList({ contents, focusRow }: { contents: Contents; focusR
         )}
       <main className="safe-area" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <div role="list">
-          {contents.chapters.map(([title, path], index) => (
+          {chapters.map(([title, path], index) => (
             <div
               key={index}
               role="listitem"
