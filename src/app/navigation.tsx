@@ -273,6 +273,10 @@ function PageLayer({
           inset: 0,
           zIndex: depth,
           visibility: isTop ? 'visible' : 'hidden',
+          // A covered page keeps its state and layout, and is not styled or laid out again while
+          // covered: covering it costs nothing, and a page built under the top one is laid out
+          // when shown.
+          contentVisibility: isTop ? 'visible' : 'hidden',
           display: 'flex',
           flexDirection: 'column',
           backgroundColor: 'var(--page-surface)',
