@@ -46,6 +46,11 @@ const MAX_WARM_RATIO = 1.1;
 const MAX_CANVASES = 3;
 /** A page's place in the layout is a few KB; a page's drawing or content kept would be far more. */
 const MAX_HEAP_PER_PAGE_KB = 5;
+/**
+ * The growth per page is counted from this page on: over the first pages the engine compiles the
+ * scrolling and drawing code (a megabyte or so, once), which a longer chapter does not add to.
+ */
+const WARM_PAGES = 50;
 const KB = 1000;
 
 /** Random pixels do not compress: each page's picture adds its full size to the document. */
@@ -389,8 +394,10 @@ const scrollThrough = async (context: BenchContext, phone: Phone) => {
     if (count !== PAGES) throw new Error(`The viewer laid out ${count} pages, not ${PAGES}`);
     const heapAt = async () => ({ page: (await settledHeap(app.cdp)).js, workers: await workersHeap() });
     const before = await heapAt();
+    let warmed = before;
     const started = Date.now();
     for (let i = 1; i < PAGES; i++) {
+      if (i === WARM_PAGES) warmed = await heapAt();
       await view.evaluate((el, index) => {
         const target = el.querySelectorAll('.pdfViewer .page')[index] as HTMLElement | undefined;
         if (target) el.scrollTop = target.offsetTop;
@@ -407,7 +414,7 @@ const scrollThrough = async (context: BenchContext, phone: Phone) => {
     const scrollMs = Date.now() - started;
     const after = await heapAt();
     const kept = await canvasesKept(app.page);
-    return { before, after, scrollMs, kept };
+    return { before, warmed, after, scrollMs, kept };
   } finally {
     await app.close();
   }
@@ -458,7 +465,9 @@ export const viewerBenchmark: Benchmark = {
         measured.set(cpuRate, { app, floor });
       }
       const scroll = await scrollThrough(context, { deviceScaleFactor: DEVICE_SCALE });
-      const perPageKB = round((scroll.after.page - scroll.before.page) / (PAGES - 1) / KB, 2);
+      const growthKB = (from: number, pages: number) => round((scroll.after.page - from) / pages / KB, 2);
+      const perPageKB = growthKB(scroll.warmed.page, PAGES - WARM_PAGES);
+      const wholePerPageKB = growthKB(scroll.before.page, PAGES - 1);
 
       const figures = CPU_RATES.map((cpuRate) => {
         const { app, floor } = measured.get(cpuRate)!;
@@ -502,7 +511,7 @@ export const viewerBenchmark: Benchmark = {
           pass: scroll.kept.count <= MAX_CANVASES,
         },
         {
-          name: `page's JS heap growth per page over ${PAGES} pages`,
+          name: `page's JS heap growth per page, pages ${WARM_PAGES}–${PAGES}`,
           value: perPageKB,
           unit: 'KB',
           goal: `≤ ${MAX_HEAP_PER_PAGE_KB} KB`,
@@ -537,6 +546,13 @@ export const viewerBenchmark: Benchmark = {
           heapMB(scroll.after.page + scroll.after.workers),
           '',
         ],
+        [`  at page ${WARM_PAGES}`, heapMB(scroll.warmed.page), '', ''],
+        [
+          `  growth per page, pages ${WARM_PAGES}–${PAGES} / all`,
+          `${perPageKB} KB`,
+          `${wholePerPageKB} KB`,
+          '',
+        ],
         [`  canvases kept`, `${scroll.kept.count}`, heapMB(scroll.kept.bytes), ''],
       ];
       return {
@@ -565,7 +581,9 @@ export const viewerBenchmark: Benchmark = {
             scrollMs: scroll.scrollMs,
             heap: 'after a full collection, page and pdf.js worker',
             pageHeapBeforeMB: round(scroll.before.page / MB, 2),
+            pageHeapAtWarmPageMB: round(scroll.warmed.page / MB, 2),
             pageHeapAfterMB: round(scroll.after.page / MB, 2),
+            growthPerPageKB: { [`pages ${WARM_PAGES}–${PAGES}`]: perPageKB, all: wholePerPageKB },
             workerHeapBeforeMB: round(scroll.before.workers / MB, 2),
             workerHeapAfterMB: round(scroll.after.workers / MB, 2),
             canvasesKept: scroll.kept.count,

@@ -146,8 +146,12 @@ const keepDrawnNearView = (
     for (let i = 0; i < viewer.pagesCount; i++) {
       if (i >= from && i <= to) continue;
       const view = viewer.getPageView(i);
+      if (!view || view.renderingState === RenderingStates.INITIAL) continue;
       // As pdf.js does with the views it drops: the frame stays, its drawing and parsed page go.
-      if (view && view.renderingState !== RenderingStates.INITIAL) view.destroy();
+      view.destroy();
+      // The find highlighter keeps the dropped words' elements and strings: over a long chapter,
+      // every page visited. The page's next drawing maps them again.
+      view._textHighlighter?.setTextMapping(null, null);
     }
   };
 };
@@ -201,6 +205,7 @@ interface PageView {
   readonly div: HTMLElement;
   readonly renderingState: number;
   readonly pdfPage?: TextSource | null;
+  readonly _textHighlighter?: { setTextMapping(divs: null, texts: null): void } | null;
   destroy(): void;
 }
 
