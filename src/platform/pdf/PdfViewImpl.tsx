@@ -261,6 +261,8 @@ export default function PdfViewImpl({
         // The page's words over its picture: selectable, found by the browser's find, read aloud.
         textLayerMode: 1,
         annotationMode: pdfjsLib.AnnotationMode.ENABLE,
+        // A reader: no drawing or notes on the pages, so no editor layer built on every page.
+        annotationEditorMode: pdfjsLib.AnnotationEditorType.DISABLE,
       });
       linkService.setViewer(viewer);
       zoomable.current = viewer;
@@ -277,7 +279,9 @@ export default function PdfViewImpl({
         const page = viewer.getPageView(pageNumber - 1)?.pdfPage;
         if (page) textAfterNextFrame(page);
         nextPagesAfterNextFrame(viewer.renderingQueue);
-        handlers.current.onFirstPage?.();
+        // After the frame that shows it: what waits for page 1 (the online copy kept) is not in
+        // its way.
+        requestAnimationFrame(() => setTimeout(() => handlers.current.onFirstPage?.(), 0));
       });
       eventBus.on('pagesinit', () => {
         viewer.currentScaleValue = FIT_WIDTH;
