@@ -121,3 +121,16 @@ export const addressBook = (roots: AddressRoots): AddressBook => ({
     return pages;
   },
 });
+
+/** An address's parts, decoded; a part that is not valid encoding is kept as it is. */
+export const segmentsOf = (pathname: string): string[] =>
+  pathname
+    .split('/')
+    .filter(Boolean)
+    .map((part) => {
+      try {
+        return decodeURIComponent(part);
+      } catch {
+        return part;
+      }
+    });

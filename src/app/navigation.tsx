@@ -11,7 +11,7 @@ import {
 } from 'react';
 import type { Target } from '../catalogue/model';
 import { whenIdle } from '../platform/idle';
-import type { AddressBook } from './addresses';
+import { segmentsOf, type AddressBook } from './addresses';
 import { ErrorBoundary, Failure } from './ErrorBoundary';
 import { useStackFocus } from './stackFocus';
 
@@ -64,18 +64,6 @@ const join = (address: string, segment: string | null) =>
   segment === null
     ? address
     : `${address === HOME_ADDRESS ? '' : address}/${segment.split('/').map(encodeURIComponent).join('/')}`;
-
-const segmentsOf = (pathname: string): string[] =>
-  pathname
-    .split('/')
-    .filter(Boolean)
-    .map((part) => {
-      try {
-        return decodeURIComponent(part);
-      } catch {
-        return part;
-      }
-    });
 
 export function NavigationStack({
   home,

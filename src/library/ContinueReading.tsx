@@ -9,7 +9,7 @@ import { useListen } from '../models/changeNotifier';
 import { useModels, type AppModels } from '../models/ModelsContext';
 import { NetworkCall } from '../reading/NetworkCall';
 import { NO_INTERNET_RED } from '../reading/downloads';
-import { segmentsOf } from './openPlace';
+import { segmentsOf } from '../app/addresses';
 import { listAddress } from './placeOf';
 import type { ReadingPosition } from './ReadingPositions';
 

@@ -35,18 +35,6 @@ export const replaceTop = async (navigation: Navigation, pages: readonly Target[
 };
 
 /** The address parts of a location ("/vedra-books/class-1/maths/1/read"). */
-export const segmentsOf = (pathname: string): string[] =>
-  pathname
-    .split('/')
-    .filter(Boolean)
-    .map((part) => {
-      try {
-        return decodeURIComponent(part);
-      } catch {
-        return part;
-      }
-    });
-
 /** Opens `target` once the overlay being closed (the drawer) has given back its history entry. */
 export const pushAfterOverlay = (navigation: Navigation, target: Target): void =>
   window.addEventListener('popstate', () => void navigation.push(target), { once: true });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useModels } from '../models/ModelsContext';
 import { listAddress, placeOf, viewerAddress } from './placeOf';
-import { segmentsOf } from './openPlace';
+import { segmentsOf } from '../app/addresses';
 
 /**
  * What a viewer needs to start where the student stopped and to remember each page change:

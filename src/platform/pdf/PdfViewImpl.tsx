@@ -156,6 +156,9 @@ const keepDrawnNearView = (
   };
 };
 
+/** Runs `work` once the frame being drawn is on screen. */
+const afterNextFrame = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
+
 /** What a page's text comes from: pdf.js's stream of its text content. */
 interface TextSource {
   streamTextContent(params?: object): ReadableStream;
@@ -172,7 +175,7 @@ const textAfterNextFrame = (page: TextSource) => {
     let source: ReadableStreamDefaultReader | undefined;
     return new ReadableStream({
       start: () =>
-        new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))).then(() => {
+        new Promise<void>((resolve) => afterNextFrame(resolve)).then(() => {
           source = stream(params).getReader();
         }),
       pull: async (controller) => {
@@ -193,12 +196,10 @@ const nextPagesAfterNextFrame = (queue: { renderHighestPriority(visible?: object
   if (!queue) return;
   const render = queue.renderHighestPriority;
   queue.renderHighestPriority = () => {};
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      queue.renderHighestPriority = render;
-      render.call(queue);
-    }, 0),
-  );
+  afterNextFrame(() => {
+    queue.renderHighestPriority = render;
+    render.call(queue);
+  });
 };
 
 interface PageView {
@@ -281,7 +282,7 @@ export default function PdfViewImpl({
         nextPagesAfterNextFrame(viewer.renderingQueue);
         // After the frame that shows it: what waits for page 1 (the online copy kept) is not in
         // its way.
-        requestAnimationFrame(() => setTimeout(() => handlers.current.onFirstPage?.(), 0));
+        afterNextFrame(() => handlers.current.onFirstPage?.());
       });
       eventBus.on('pagesinit', () => {
         viewer.currentScaleValue = FIT_WIDTH;
