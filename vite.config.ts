@@ -183,7 +183,9 @@ export default defineConfig({
     }),
   ],
   build: {
-    target: 'es2020',
+    // Chrome for Android of the last three years: class fields and private members stay as they
+    // are, not helper calls on every use.
+    target: 'chrome120',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {

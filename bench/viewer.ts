@@ -246,9 +246,7 @@ const appRound = async (context: BenchContext, phone: Phone, served: () => numbe
 /** A bare page on the same server with pdf.js loaded and its worker started, as a page of its own would. */
 const openFloor = async (context: BenchContext, phone: Phone, workerUrl: string): Promise<AppPage> => {
   const floor = await context.openPhone(phone);
-  const source = await readFile(
-    createRequire(import.meta.url).resolve('pdfjs-dist/legacy/build/pdf.min.mjs'),
-  );
+  const source = await readFile(createRequire(import.meta.url).resolve('pdfjs-dist/build/pdf.min.mjs'));
   await floor.page.route(`**${FLOOR_MODULE}`, (route) =>
     route.fulfill({ body: source, contentType: 'text/javascript; charset=utf-8' }),
   );

@@ -1,5 +1,5 @@
-import pdfjsUrl from 'pdfjs-dist/legacy/build/pdf.min.mjs?url';
-import 'pdfjs-dist/legacy/web/pdf_viewer.css';
+import pdfjsUrl from 'pdfjs-dist/build/pdf.min.mjs?url';
+import 'pdfjs-dist/web/pdf_viewer.css';
 import './pdfView.css';
 import FitScreen from '@mui/icons-material/FitScreen';
 import { IconButton } from '@mui/material';
@@ -7,21 +7,24 @@ import { useEffect, useRef, useState } from 'react';
 import { chunkLoader } from '../chunks';
 import { keptOnSuccess } from '../keptOnSuccess';
 import type { PdfViewProps } from './pdfViewTypes';
+import { readyForPdfJs } from './builtIns';
 import { pdfDataOptions } from './pdfData';
 import { startPdfWorker } from './pdfWorker';
 import { FIT_WIDTH, zoomGestures, type Zoomable } from './zoomGestures';
 
-type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+type PdfJs = typeof import('pdfjs-dist');
 
-// pdf.js is loaded as its package ships it, not rebuilt with the app: rebuilt for the app's
-// older language level, its private fields become helper calls on every drawing step.
+// pdf.js is loaded as its package ships it, not rebuilt with the app. Its current build, not the
+// one for older browsers: that one carries its polyfills twice over (here and in the viewer) and
+// takes about twice as long to start; the few built-ins a phone may lack are supplied first.
 const pdfjs = chunkLoader(async () => {
+  await readyForPdfJs();
   const lib = (await import(/* @vite-ignore */ pdfjsUrl)) as PdfJs;
   // The viewer components read pdf.js from the global scope when they load.
   (globalThis as { pdfjsLib?: unknown }).pdfjsLib = lib;
   return lib;
 });
-const viewerModule = chunkLoader(() => pdfjs().then(() => import('pdfjs-dist/legacy/web/pdf_viewer.mjs')));
+const viewerModule = chunkLoader(() => pdfjs().then(() => import('pdfjs-dist/web/pdf_viewer.mjs')));
 
 // pdf.js, left to start its worker, would after one failed start (offline, before the service
 // worker has it) read documents on the page for the rest of the visit, and keep that fallback's
