@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   startTransition,
   useCallback,
   useContext,
@@ -190,7 +191,7 @@ export function NavigationStack({
 
   const layers: { id: number; node: ReactNode }[] = [
     { id: 0, node: home },
-    ...pages.map((page) => ({ id: page.id, node: render(page.target) })),
+    ...pages.map((page) => ({ id: page.id, node: <Screen target={page.target} render={render} /> })),
   ];
 
   return (
@@ -210,6 +211,20 @@ export function NavigationStack({
     </NavigationContext.Provider>
   );
 }
+
+/**
+ * A page's screen. Pushing or popping another page builds none of the others again: only what
+ * reads whether its page is on top renders.
+ */
+const Screen = memo(function Screen({
+  target,
+  render,
+}: {
+  target: Target;
+  render: (target: Target) => ReactNode;
+}) {
+  return render(target);
+});
 
 function PageLayer({
   id,
