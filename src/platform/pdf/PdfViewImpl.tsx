@@ -253,10 +253,11 @@ export default function PdfViewImpl({
       const findController = handlers.current.find?.length
         ? new PDFFindController({ linkService, eventBus })
         : undefined;
+      const pagesFrame = host.firstElementChild as HTMLDivElement;
       const viewer = new PDFViewer({
         container: host,
         findController,
-        viewer: host.firstElementChild as HTMLDivElement,
+        viewer: pagesFrame,
         eventBus,
         linkService,
         removePageBorders: true,
@@ -288,6 +289,7 @@ export default function PdfViewImpl({
         afterNextFrame(() => handlers.current.onFirstPage?.());
       });
       eventBus.on('pagesinit', () => {
+        pagesFrame.style.display = '';
         viewer.currentScaleValue = FIT_WIDTH;
         pages = viewer.pagesCount;
         for (let i = 0; i < pages; i++)
@@ -335,6 +337,8 @@ export default function PdfViewImpl({
         const first = await doc.getPage(1);
         if (cancelled) return;
         const css = first.getViewport({ scale: pdfjsLib.PixelsPerInch.PDF_TO_CSS_UNITS });
+        // Every page's frame is made at once: out of the layout until the last one is in.
+        pagesFrame.style.display = 'none';
         viewer.setDocument(doc);
         if (host.clientWidth > 0)
           (viewer as unknown as { _currentScale: number })._currentScale = host.clientWidth / css.width;
