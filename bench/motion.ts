@@ -124,6 +124,8 @@ const coversRound = async (context: BenchContext): Promise<Motion> => {
     const { page, cdp } = app;
     await openPath(page, ...COVERS);
     await top(page).locator('[data-columns="2"] [role="listitem"]').first().waitFor();
+    // The pointer rests over the grid's margin, not where the last tap left it over the covers.
+    await page.mouse.move(6, 600);
     await settle(page);
     const stop = await watchFrames(page);
     // A fling down the grid at a finger's speed. Headless Chromium scrolls nothing by a synthetic
