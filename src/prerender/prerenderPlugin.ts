@@ -1,9 +1,9 @@
 // Pre-renders the home screen into index.html at build time: its markup in both themes and both
 // orientations, and their styles. The page's CSS shows the copy that fits (the head's first-frame
-// script marks a dark start), and the app replaces it with the live screen once its script runs.
+// script marks a dark start, and a start at another page, which shows none), and the app replaces it with the live screen once its script runs.
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin } from 'vite';
-import { DARK_CLASS } from '../theme/firstFrame.ts';
+import { AWAY_CLASS, DARK_CLASS } from '../theme/firstFrame.ts';
 import type { Variant, renderHome } from './homeMarkup.tsx';
 import { PRERENDER_ATTRIBUTE, PRERENDER_STYLE_ID } from './markers.ts';
 
@@ -18,8 +18,8 @@ const VARIANTS: readonly (Variant & { name: string })[] = [
 
 const shownCopy = (orientation: 'portrait' | 'landscape') =>
   `@media (orientation:${orientation}){` +
-  `:root:not(.${DARK_CLASS}) [${PRERENDER_ATTRIBUTE}=light-${orientation}],` +
-  `:root.${DARK_CLASS} [${PRERENDER_ATTRIBUTE}=dark-${orientation}]{display:contents}}`;
+  `:root:not(.${DARK_CLASS}):not(.${AWAY_CLASS}) [${PRERENDER_ATTRIBUTE}=light-${orientation}],` +
+  `:root.${DARK_CLASS}:not(.${AWAY_CLASS}) [${PRERENDER_ATTRIBUTE}=dark-${orientation}]{display:contents}}`;
 
 /** Renders the home's copies with react-dom/server through Vite's module loading; no browser needed. */
 const renderCopies = async (root: string, mode: string) => {

@@ -51,6 +51,21 @@ test.describe('home screen before any script', () => {
 });
 
 test.describe('the pre-rendered home gives way to the app', () => {
+  test('a link to another page does not show the home on the way to it', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/vedra-books/class-1/maths', { waitUntil: 'commit' });
+    await expect(page.locator('[data-prerender]').first()).toBeAttached();
+    await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeHidden();
+    await expect(page.getByRole('button', { name: SECTIONS[0]!.card[0] })).toBeHidden();
+    release();
+    await expect(top(page).getByRole('heading', { name: 'Chapters' })).toBeVisible();
+  });
+
   test('on a phone larger than the design, with a larger font, without moving a card', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 915 });
     const cdp = await page.context().newCDPSession(page);
