@@ -41,7 +41,10 @@ const renderCopies = async (root: string, mode: string) => {
     const css = new Set<string>();
     const copies: string[] = [];
     for (const variant of VARIANTS) {
-      const { html, css: rules } = await module.renderHome(variant);
+      const { html: markup, css: rules } = await module.renderHome(variant);
+      // Its pictures load only in the copy shown: none in the other copies, none on a link to
+      // another page, where they would take the network from the app's script.
+      const html = markup.replaceAll('<img ', '<img loading="lazy" ');
       for (const rule of rules) css.add(rule);
       // Inert: its buttons do nothing until the app has taken over.
       copies.push(`<div ${PRERENDER_ATTRIBUTE}="${variant.name}" inert>${html}</div>`);
