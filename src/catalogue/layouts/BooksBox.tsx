@@ -23,17 +23,30 @@ export function BooksBox({ title, imageUrl, onTap }: { title: string; imageUrl: 
     let live = true;
     img.removeAttribute('src');
     wave.style.display = '';
-    const fadeOut = () =>
-      wave.animate?.({ opacity: [1, 0] }, { duration: 1000, easing: 'ease', fill: 'forwards' }).finished.then(
-        () => live && (wave.style.display = 'none'),
-        () => undefined,
+    const putOut = () => live && (wave.style.display = 'none');
+    const fadeOut = () => {
+      const fading = wave.animate?.(
+        { opacity: [1, 0] },
+        { duration: 1000, easing: 'ease', fill: 'forwards' },
       );
+      fading?.finished.then(putOut, () => undefined);
+      return fading;
+    };
     loadCover(imageUrl).then(
       (src) => {
         if (!live) return;
         img.src = src;
-        img.animate?.({ opacity: [0, 1] }, { duration: 500, easing: 'ease' });
-        void fadeOut();
+        const fadingIn = img.animate?.({ opacity: [0, 1] }, { duration: 500, easing: 'ease' });
+        const fadingOut = fadeOut();
+        // A cover hides all of the shimmer once it has faded in: the rest of the shimmer's fade
+        // would be drawn, frame after frame, out of sight.
+        fadingIn?.finished.then(
+          () => {
+            fadingOut?.cancel();
+            putOut();
+          },
+          () => undefined,
+        );
       },
       () => {
         if (!live) return;
