@@ -1,6 +1,7 @@
 // Pre-renders the home screen into index.html at build time: its markup in both themes and both
 // orientations, and their styles. The page's CSS shows the copy that fits (the head's first-frame
-// script marks a dark start, and a start at another page, which shows none), and the app replaces it with the live screen once its script runs.
+// script marks a dark start, and a start at another page, which shows none), and the app replaces
+// it with the live screen once its script runs.
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin } from 'vite';
 import { AWAY_CLASS, DARK_CLASS } from '../theme/firstFrame.ts';

@@ -1,10 +1,11 @@
 import { SCALE_SCRIPT } from '../app/scaleFactors';
 
 // A dark start never shows a light frame: before the app's script arrives, a tiny script in the
-// page's head gives the page the dark theme's background (and the dark copy of the pre-rendered home) when the theme box last said dark. It
-// reads a synchronous mirror of the flag, which the theme model keeps. It also sets the screen's
-// size factors, so the pre-rendered home is sized for this screen as the app will size it. Plain data: the build
-// injects the script and the content security policy allows it by its hash.
+// page's head gives the page the dark theme's background (and the dark copy of the pre-rendered
+// home) when the theme box last said dark. It reads a synchronous mirror of the flag, which the
+// theme model keeps. It also sets the screen's size factors, so the pre-rendered home is sized
+// for this screen as the app will size it, and hides that home on a start at another page. Plain
+// data: the build injects the script and the content security policy allows it by its hash.
 
 /** The mirror of `THEMESTATUS` in the browser's local storage: "1" dark, "0" light. */
 export const THEME_MIRROR_KEY = 'shelfora.darkTheme';
