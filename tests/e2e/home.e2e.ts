@@ -5,6 +5,17 @@ import { appTookOver, expect, landscape, pill, restart, tapCard, test, top } fro
 const panelCards = (page: import('@playwright/test').Page, heading: string) =>
   page.getByRole('region', { name: heading }).getByRole('listitem');
 
+/** Holds the app's own script back until the returned function is called. */
+const holdAppScript = async (page: import('@playwright/test').Page): Promise<() => void> => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+};
+
 test.describe('home screen before any script', () => {
   for (const [orientation, viewport, columns] of [
     ['portrait', { width: 360, height: 740 }, '3'],
@@ -52,12 +63,7 @@ test.describe('home screen before any script', () => {
 
 test.describe('the pre-rendered home gives way to the app', () => {
   test('a link to another page does not show the home on the way to it', async ({ page }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppScript(page);
     await page.goto('/vedra-books/class-1/maths', { waitUntil: 'commit' });
     await expect(page.locator('[data-prerender]').first()).toBeAttached();
     await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeHidden();
@@ -70,12 +76,7 @@ test.describe('the pre-rendered home gives way to the app', () => {
     await page.setViewportSize({ width: 412, height: 915 });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 20 } });
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppScript(page);
     const cards = () =>
       page.locator('main [role="listitem"]:visible').evaluateAll((items) =>
         items.slice(0, 6).map((item) => {
@@ -196,12 +197,7 @@ test.describe('app root', () => {
     await home.getByRole('switch', { name: 'Dark Theme' }).click();
     await expect(home.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
     // The app's own script is held back: what shows meanwhile is the page's own first frame.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await home.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppScript(home);
     await home.goto('/', { waitUntil: 'commit' });
     await expect
       .poll(() => home.evaluate(() => getComputedStyle(document.documentElement).backgroundColor))
