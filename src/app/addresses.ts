@@ -122,7 +122,10 @@ export const addressBook = (roots: AddressRoots): AddressBook => ({
   },
 });
 
-/** An address's parts, decoded; a part that is not valid encoding is kept as it is. */
+/**
+ * An address's parts, decoded ("/vedra-books/class-1/maths/1/read" has five); a part that is not
+ * valid encoding is kept as it is.
+ */
 export const segmentsOf = (pathname: string): string[] =>
   pathname
     .split('/')

@@ -34,7 +34,6 @@ export const replaceTop = async (navigation: Navigation, pages: readonly Target[
   for (const target of pages) void navigation.push(target);
 };
 
-/** The address parts of a location ("/vedra-books/class-1/maths/1/read"). */
 /** Opens `target` once the overlay being closed (the drawer) has given back its history entry. */
 export const pushAfterOverlay = (navigation: Navigation, target: Target): void =>
   window.addEventListener('popstate', () => void navigation.push(target), { once: true });

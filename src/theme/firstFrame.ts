@@ -14,8 +14,9 @@ export const THEME_MIRROR_KEY = 'shelfora.darkTheme';
 export const DARK_CLASS = 'theme-dark';
 
 /**
- * Set on the root element by the script when the page opened at another address than the home's
- * (a link, a reload): the pre-rendered home is not shown, nor laid out, on the way to that page.
+ * Set on the root element by the script when the page opened at an address with parts, which the
+ * app opens instead of the home (a link, a reload): the pre-rendered home is not shown, nor laid
+ * out, on the way to that page.
  */
 export const AWAY_CLASS = 'opened-away';
 
@@ -25,7 +26,7 @@ const DARK = '#000000';
 /** Runs inline, before the first frame; a storage that cannot be read changes nothing. */
 export const FIRST_FRAME_SCRIPT =
   `(function(){try{${SCALE_SCRIPT}}catch(e){}` +
-  `if(location.pathname!=='/')document.documentElement.classList.add('${AWAY_CLASS}');` +
+  `if(/[^/]/.test(location.pathname))document.documentElement.classList.add('${AWAY_CLASS}');` +
   `try{if(localStorage.getItem(${JSON.stringify(THEME_MIRROR_KEY)})==='1'){` +
   `var r=document.documentElement;r.classList.add('${DARK_CLASS}');r.style.backgroundColor='${DARK}';r.style.colorScheme='dark';` +
   `var m=document.querySelector('meta[name="theme-color"]');if(m)m.setAttribute('content','${DARK}')}}catch(e){}})()`;
