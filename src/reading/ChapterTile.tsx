@@ -11,10 +11,11 @@ import { useSelect } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import type { ChapterActions } from './useChapterActions';
 
+// The full shades are the darkest that still look their colour, so labels read at 4.5:1 on the box.
 export const families = {
-  green: { light: '#E8F5E9', full: '#4CAF50' },
-  red: { light: '#FFEBEE', full: '#F44336' },
-  blue: { light: '#E3F2FD', full: '#2196F3' },
+  green: { light: '#E8F5E9', full: '#2E7D32' },
+  red: { light: '#FFEBEE', full: '#C62828' },
+  blue: { light: '#E3F2FD', full: '#1565C0' },
 } as const;
 
 type Family = (typeof families)[keyof typeof families];
@@ -29,9 +30,6 @@ const Ring = ({ color, value }: { color: string; value?: number }) => (
     aria-hidden
   />
 );
-
-/** The family's colour, or with high contrast its shade that reads on the box. */
-const useInk = (family: Family) => useTheme().readable(family.full, family.light);
 
 /** The action box; its name for screen readers is its label and the chapter's title. */
 function ActionButton({
@@ -58,7 +56,7 @@ function ActionButton({
         minHeight: 40,
         borderRadius: '8px',
         bgcolor: family.light,
-        color: useInk(family),
+        color: family.full,
         gap: 1,
         fontWeight: 700,
         fontSize: 14,
@@ -80,7 +78,6 @@ function DownloadProgress({ path }: { path: string }) {
     const progress = m.getProgress(path);
     return progress === undefined ? undefined : Math.round(progress * 100);
   });
-  const ink = useInk(families.green);
   if (useIsWaiting(path)) {
     return (
       <>
@@ -91,7 +88,7 @@ function DownloadProgress({ path }: { path: string }) {
   }
   return (
     <>
-      <Ring color={ink} value={percent === undefined ? undefined : percent / 100} />
+      <Ring color={families.green.full} value={percent === undefined ? undefined : percent / 100} />
       <span data-testid="download-percent">{`${percent ?? 0} %`}</span>
     </>
   );
@@ -147,9 +144,7 @@ export function ChapterTile({
   const dark = theme.palette.mode === 'dark';
   const isDownloaded = actions.isDownloaded(path);
   const isWaiting = useIsWaiting(path);
-  const number = dark ? '#FFFFFF' : theme.readable('#2196F3', '#FFFFFF');
-  const blueInk = useInk(families.blue);
-  const greenInk = useInk(families.green);
+  const number = dark ? '#FFFFFF' : families.blue.full;
   return (
     <Paper
       elevation={3}
@@ -214,7 +209,11 @@ export function ChapterTile({
                 chapter={title}
                 onTap={() => void actions.onOnlineTapped(path, title)}
               >
-                {actions.isOnlineLoading(path) ? <Ring color={blueInk} /> : <PictureAsPdf fontSize="small" />}
+                {actions.isOnlineLoading(path) ? (
+                  <Ring color={families.blue.full} />
+                ) : (
+                  <PictureAsPdf fontSize="small" />
+                )}
                 Online
               </ActionButton>
             )}
@@ -222,11 +221,11 @@ export function ChapterTile({
         ) : (
           <>
             <ActionButton family={families.green} chapter={title} onTap={() => {}} waiting>
-              <Ring color={greenInk} />
+              <Ring color={families.green.full} />
               <span style={visuallyHidden}>Loading</span>
             </ActionButton>
             <ActionButton family={families.blue} chapter={title} onTap={() => {}} waiting>
-              <Ring color={blueInk} />
+              <Ring color={families.blue.full} />
               <span style={visuallyHidden}>Loading</span>
             </ActionButton>
           </>

@@ -1,7 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import DownloadForOffline from '@mui/icons-material/DownloadForOffline';
 import { ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useListen, useSelect } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
@@ -31,7 +30,7 @@ const Action = ({
       gap: 1,
       borderRadius: '8px',
       bgcolor: families[family].light,
-      color: useTheme().readable(families[family].full, families[family].light),
+      color: families[family].full,
       fontWeight: 700,
       fontSize: 14,
     }}

@@ -18,9 +18,6 @@ const OWN_COLOURS = new Set([
   '#2196f3 on #deeffd', // the selected "Books" pill
   '#f44336 on #ffffff', // the "Videos" pill
   '#4caf50 on #ffffff', // the "Papers" pill
-  '#4caf50 on #e8f5e9', // "Download", "View", "Download all"
-  '#2196f3 on #e3f2fd', // "Online"
-  '#f44336 on #ffebee', // "Delete", "Cancel"
   '#ffffff on #f44336', // the red notice
   '#ffffff on #ff0000', // the dialog's "Delete"
   '#ffffff on #ff3131', // the drawer's header
