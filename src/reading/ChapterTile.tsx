@@ -11,7 +11,7 @@ import { useSelect } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import type { ChapterActions } from './useChapterActions';
 
-// The full shades are the darkest that still look their colour, so labels read at 4.5:1 on the box.
+// Dark full shades that still look their colour, so labels read at 4.5:1 on the light box.
 export const families = {
   green: { light: '#E8F5E9', full: '#2E7D32' },
   red: { light: '#FFEBEE', full: '#C62828' },
