@@ -9,6 +9,7 @@ import type { Variant, renderHome } from './homeMarkup.tsx';
 import { PRERENDER_ATTRIBUTE, PRERENDER_STYLE_ID } from './markers.ts';
 
 const ROOT = '<div id="root"></div>';
+const IMAGE_PRELOAD = /<link rel="preload"[^>]* as="image"[^>]*>/g;
 
 const VARIANTS: readonly (Variant & { name: string })[] = [
   { name: 'light-portrait', dark: false, landscape: false },
@@ -44,8 +45,9 @@ const renderCopies = async (root: string, mode: string) => {
     for (const variant of VARIANTS) {
       const { html: markup, css: rules } = await module.renderHome(variant);
       // Its pictures load only in the copy shown: none in the other copies, none on a link to
-      // another page, where they would take the network from the app's script.
-      const html = markup.replaceAll('<img ', '<img loading="lazy" ');
+      // another page, where they would take the network from the app's script. So they are lazy,
+      // and react-dom/server's preload of each picture, which the browser follows unshown, goes.
+      const html = markup.replace(IMAGE_PRELOAD, '').replaceAll('<img ', '<img loading="lazy" ');
       for (const rule of rules) css.add(rule);
       // Inert: its buttons do nothing until the app has taken over.
       copies.push(`<div ${PRERENDER_ATTRIBUTE}="${variant.name}" inert>${html}</div>`);

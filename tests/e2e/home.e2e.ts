@@ -64,10 +64,18 @@ test.describe('home screen before any script', () => {
 test.describe('the pre-rendered home gives way to the app', () => {
   test('a link to another page does not show the home on the way to it', async ({ page }) => {
     const release = await holdAppScript(page);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    });
     await page.goto('/vedra-books/class-1/maths', { waitUntil: 'commit' });
     await expect(page.locator('[data-prerender]').first()).toBeAttached();
     await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeHidden();
     await expect(page.getByRole('button', { name: SECTIONS[0]!.card[0] })).toBeHidden();
+    // The whole page is in and has been drawn: every picture it would ask for is asked for.
+    await expect(page.locator('[data-prerender]')).toHaveCount(4);
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 100))));
+    expect(pictures).toEqual([]);
     release();
     await expect(top(page).getByRole('heading', { name: 'Chapters' })).toBeVisible();
   });
