@@ -3,6 +3,7 @@ import TouchRipple, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import { usePage } from '../app/navigation';
 import { whenIdle } from '../platform/idle';
 
 // Typed as its render function; it is the forwardRef component.
@@ -17,25 +18,29 @@ const RIPPLE_MS = 600;
  * here, not under the first tap, which starts the pager's animation.
  */
 export function RippleWarmUp() {
-  const [shown, setShown] = useState(false);
+  // Under a page that a link opened, not before the home is shown: there it would lay out the
+  // page on top while the student starts to use it.
+  const { isTop } = usePage();
+  const [state, setState] = useState<'waiting' | 'shown' | 'done'>('waiting');
   const ripple = useRef<TouchRippleActions>(null);
 
   useEffect(() => {
+    if (!isTop || state !== 'waiting') return;
     let live = true;
-    whenIdle(() => live && setShown(true));
+    whenIdle(() => live && setState('shown'));
     return () => {
       live = false;
     };
-  }, []);
+  }, [isTop, state]);
 
   useEffect(() => {
-    if (!shown) return;
+    if (state !== 'shown') return;
     ripple.current?.start(undefined, { center: true }, () => ripple.current?.stop(undefined));
-    const done = setTimeout(() => setShown(false), RIPPLE_MS);
+    const done = setTimeout(() => setState('done'), RIPPLE_MS);
     return () => clearTimeout(done);
-  }, [shown]);
+  }, [state]);
 
-  if (!shown) return null;
+  if (state !== 'shown') return null;
   return (
     <span
       aria-hidden
