@@ -9,16 +9,18 @@ export const coverCrop = (w: number, h: number, tw = COVER_WIDTH, th = COVER_HEI
   return { sx: (w - sw) / 2, sy: (h - sh) / 2, sw, sh };
 };
 
-export interface CoverRequest {
-  readonly id: number;
-  readonly url: string;
-}
+/** A cover to make, or a picture the worker made that no card shows any more. */
+export type CoverRequest = { readonly id: number; readonly url: string } | { readonly drop: BlobUrl };
+
+/** The address of a picture held by the worker: the page shows it, the worker lets it go. */
+export type BlobUrl = `blob:${string}`;
 
 export interface CoverReply {
   readonly id: number;
   /**
-   * The 400 × 600 picture; 'failed' when the server answered with an error or the picture is
-   * damaged; 'unreadable' when the worker may not read it (another origin) or has no network.
+   * The 400 × 600 picture's address; 'failed' when the server answered with an error or the
+   * picture is damaged; 'unreadable' when the worker may not read it (another origin) or has no
+   * network.
    */
-  readonly result: Blob | 'failed' | 'unreadable';
+  readonly result: BlobUrl | 'failed' | 'unreadable';
 }

@@ -5,9 +5,15 @@ import type { CoverReply, CoverRequest } from './coverImage';
 class FakeWorker extends EventTarget {
   static answers: Record<string, CoverReply['result']> = {};
   static asked: string[] = [];
-  postMessage({ id, url }: CoverRequest) {
+  static dropped: string[] = [];
+  postMessage(request: CoverRequest) {
+    if ('drop' in request) {
+      FakeWorker.dropped.push(request.drop);
+      return;
+    }
+    const { id, url } = request;
     FakeWorker.asked.push(url);
-    const result = FakeWorker.answers[url]!;
+    const result = FakeWorker.answers[url] ?? `blob:${url}`;
     queueMicrotask(() => this.dispatchEvent(new MessageEvent('message', { data: { id, result } })));
   }
 }
@@ -27,12 +33,11 @@ let loadCover: typeof import('./coverLoader').loadCover;
 beforeEach(async () => {
   vi.resetModules();
   FakeWorker.asked = [];
+  FakeWorker.dropped = [];
   decodable = new Set(['https://covers.test/open.jpg']);
   vi.stubGlobal('Worker', FakeWorker);
   vi.stubGlobal('OffscreenCanvas', class {});
   vi.stubGlobal('Image', FakeImage);
-  let made = 0;
-  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:cover-${++made}`);
   ({ loadCover } = await import('./coverLoader'));
 });
 
@@ -43,7 +48,7 @@ afterEach(() => {
 
 describe('loadCover', () => {
   it.each([
-    ['the scaled copy the worker made', 'https://covers.test/a.jpg', new Blob(['jpeg']), 'blob:cover-1'],
+    ['the scaled copy the worker made', 'https://covers.test/a.jpg', 'blob:cover-1', 'blob:cover-1'],
     [
       'the picture as it is when the worker may not read it',
       'https://covers.test/open.jpg',
@@ -64,7 +69,7 @@ describe('loadCover', () => {
   });
 
   it('makes each cover once, for cards asking together and for a grid scrolled back', async () => {
-    FakeWorker.answers = { 'https://covers.test/a.jpg': new Blob(['jpeg']) };
+    FakeWorker.answers = { 'https://covers.test/a.jpg': 'blob:cover-1' };
     const together = await Promise.all([
       loadCover('https://covers.test/a.jpg'),
       loadCover('https://covers.test/a.jpg'),
@@ -79,5 +84,15 @@ describe('loadCover', () => {
     await expect(loadCover('https://covers.test/gone.jpg')).rejects.toThrow();
     await expect(loadCover('https://covers.test/gone.jpg')).rejects.toThrow();
     expect(FakeWorker.asked).toHaveLength(2);
+  });
+
+  it('lets the worker drop the oldest pictures beyond the 80 it keeps, not pictures it never made', async () => {
+    FakeWorker.answers = { 'https://covers.test/open.jpg': 'unreadable' };
+    const urls = [
+      'https://covers.test/open.jpg',
+      ...Array.from({ length: 81 }, (_, i) => `https://covers.test/${i}.jpg`),
+    ];
+    for (const url of urls) await loadCover(url);
+    expect(FakeWorker.dropped).toEqual(['blob:https://covers.test/0.jpg']);
   });
 });

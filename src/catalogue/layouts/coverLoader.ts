@@ -1,4 +1,4 @@
-import type { CoverReply, CoverRequest } from './coverImage';
+import type { BlobUrl, CoverReply, CoverRequest } from './coverImage';
 
 /** Scaled covers kept for a grid scrolled back: about 40 kB each. */
 const KEPT = 80;
@@ -10,7 +10,7 @@ const keep = (url: string, shown: string) => {
   const [oldest, picture] = kept.entries().next().value!;
   kept.delete(oldest);
   // A card still showing it keeps its decoded picture.
-  if (picture !== oldest) URL.revokeObjectURL(picture);
+  if (picture !== oldest) worker?.postMessage({ drop: picture as BlobUrl } satisfies CoverRequest);
 };
 
 let worker: Worker | null | undefined;
@@ -29,6 +29,8 @@ const coverWorker = (): Worker | null => {
     // A worker that cannot start leaves the covers to the page.
     event.preventDefault();
     worker = null;
+    // Its pictures may go with it.
+    kept.clear();
     for (const settle of waiting.values()) settle('unreadable');
     waiting.clear();
   });
@@ -70,7 +72,7 @@ export const loadCover = (url: string): Promise<string> => {
     load = fromWorker(url)
       .then((result) => {
         if (result === 'failed') throw new Error(`No cover at ${url}`);
-        return result === 'unreadable' ? asItIs(url) : URL.createObjectURL(result);
+        return result === 'unreadable' ? asItIs(url) : result;
       })
       .then((picture) => {
         keep(url, picture);

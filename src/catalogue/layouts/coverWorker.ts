@@ -1,7 +1,8 @@
 // The covers' worker: each picture is fetched, decoded, cropped, scaled to 400 × 600 and encoded
-// again here, so the main thread only shows a small finished picture.
+// again here, so the main thread only shows a small finished picture. Its address is made here
+// too: making one stalls the thread that asks, and a fling would wait for it.
 import { httpGet } from '../../platform/http';
-import type { CoverReply, CoverRequest } from './coverImage';
+import type { BlobUrl, CoverReply, CoverRequest } from './coverImage';
 import { COVER_HEIGHT, COVER_WIDTH, coverCrop } from './coverImage';
 
 const scope = self as unknown as {
@@ -27,12 +28,14 @@ const scaled = async (url: string): Promise<CoverReply['result']> => {
     ctx.imageSmoothingQuality = 'medium';
     ctx.drawImage(source, sx, sy, sw, sh, 0, 0, COVER_WIDTH, COVER_HEIGHT);
     source.close();
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    const picture = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    return URL.createObjectURL(picture) as BlobUrl;
   } catch {
     return 'failed';
   }
 };
 
-scope.addEventListener('message', ({ data: { id, url } }) => {
-  void scaled(url).then((result) => scope.postMessage({ id, result }));
+scope.addEventListener('message', ({ data }) => {
+  if ('drop' in data) URL.revokeObjectURL(data.drop);
+  else void scaled(data.url).then((result) => scope.postMessage({ id: data.id, result }));
 });
