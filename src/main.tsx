@@ -67,6 +67,11 @@ function main(): void {
   const documents = new OpfsDocuments();
   const downloadedFiles = new DownloadedFilesProvider();
   downloadedFiles.onWriteFailed = once(() => notices.showCustomSnackBar(NOT_KEPT));
+  // Read at once: a chapter list that a link opens is then drawn with its actions, not first with
+  // rings that every row swaps out a moment later.
+  downloadedFiles
+    .loadDownloadedFiles(boxes)
+    .catch((error: unknown) => console.warn('Could not read the download registry:', error));
 
   const updates = registerServiceWorker();
   // The ad network's adapter loads once the home screen is idle, or when a screen asks first.
