@@ -96,6 +96,16 @@ test.describe('the pre-rendered home gives way to the app', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('[data-prerender]').first()).toBeAttached();
     await expect(page.locator('main [role="listitem"]').first()).toBeVisible();
+    // The copy's pictures are lazy: measured once they are in, as the live home's are.
+    await expect
+      .poll(() =>
+        page
+          .locator('main [role="listitem"]:visible img')
+          .evaluateAll((pictures) =>
+            pictures.slice(0, 6).every((img) => (img as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
     const before = await cards();
     release();
     await appTookOver(page);
