@@ -18,20 +18,22 @@ const RIPPLE_MS = 600;
  * here, not under the first tap, which starts the pager's animation.
  */
 export function RippleWarmUp() {
-  // Under a page that a link opened, not before the home is shown: there it would lay out the
-  // page on top while the student starts to use it.
+  // Under a page that a link opened, not before the home has been shown: there it would lay out
+  // the page on top while the student starts to use it.
   const { isTop } = usePage();
+  const [homeShown, setHomeShown] = useState(isTop);
+  if (isTop && !homeShown) setHomeShown(true);
   const [state, setState] = useState<'waiting' | 'shown' | 'done'>('waiting');
   const ripple = useRef<TouchRippleActions>(null);
 
   useEffect(() => {
-    if (!isTop || state !== 'waiting') return;
+    if (!homeShown || state !== 'waiting') return;
     let live = true;
     whenIdle(() => live && setState('shown'));
     return () => {
       live = false;
     };
-  }, [isTop, state]);
+  }, [homeShown, state]);
 
   useEffect(() => {
     if (state !== 'shown') return;
