@@ -39,11 +39,19 @@ export class DownloadedFilesProvider extends ChangeNotifier implements ResumeSto
   }
 
   /**
-   * Opens the registry box (once) and merges the stored list in. From then on every change is
-   * written at once, so closing the app with a chapter list open loses nothing.
+   * Opens the registry box and merges the stored list in, once: the app starts it, and every
+   * later caller waits for that same read. From then on every change is written at once, so
+   * closing the app with a chapter list open loses nothing.
    */
-  async loadDownloadedFiles(boxes: BoxStore): Promise<void> {
-    this.box ??= boxes.openBox(DOWNLOADED_FILES_BOX);
+  loadDownloadedFiles(boxes: BoxStore): Promise<void> {
+    this.loading ??= this.readStored(boxes);
+    return this.loading;
+  }
+
+  private loading?: Promise<void>;
+
+  private async readStored(boxes: BoxStore): Promise<void> {
+    this.box = boxes.openBox(DOWNLOADED_FILES_BOX);
     const box = await this.box;
     for (const path of box.get(PENDING_KEY, [], isStringList)) this.pending.add(path);
     for (const [path, data] of Object.entries(box.get(RESUME_KEY, {}, isResumeRecord)))
