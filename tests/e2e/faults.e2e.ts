@@ -155,8 +155,11 @@ test.describe('the first visit', () => {
     server.files.set(FIRST, await pagesPdf(3));
     await openPath(home, ...MATHS_1);
     await download(home, FURRY_CAT);
-    // No reload: the page it was installed from is taken over.
-    await expect.poll(() => home.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // No reload: the page it was installed from is taken over, once the worker has stored the
+    // whole app, which on a busy machine takes longer than a screen takes to show.
+    await expect
+      .poll(() => home.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+      .toBe(true);
 
     await context.setOffline(true);
     for (let i = 0; i < 3; i++) await home.goBack();
