@@ -194,6 +194,12 @@ export function NavigationStack({
     ...pages.map((page) => ({ id: page.id, node: <Screen target={page.target} render={render} /> })),
   ];
 
+  // A page under the top one is built at idle once the page just above it has been on top: a link
+  // to a chapter list builds the covers under it, and the class grid only when those are shown.
+  const topId = restoring ? null : layers[layers.length - 1]!.id;
+  const [shownIds, setShownIds] = useState<ReadonlySet<number>>(() => new Set());
+  if (topId !== null && !shownIds.has(topId)) setShownIds(new Set(shownIds).add(topId));
+
   return (
     <NavigationContext.Provider value={navigation}>
       {layers.map((layer, depth) => (
@@ -201,8 +207,8 @@ export function NavigationStack({
           key={layer.id}
           id={layer.id}
           depth={depth}
-          isTop={!restoring && depth === layers.length - 1}
-          held={restoring}
+          isTop={layer.id === topId}
+          held={restoring || !shownIds.has(layers[depth + 1]?.id ?? -1)}
           handlers={leaveHandlers}
         >
           {layer.node}
@@ -299,6 +305,14 @@ function PageLayer({
 
 export const useNavigation = (): Navigation => useContext(NavigationContext);
 export const usePage = (): PageHandle => useContext(PageContext);
+
+/** Whether the page has been on top: one that a link or a reload put under the top one has not, yet. */
+export const useShownOnce = (): boolean => {
+  const { isTop } = usePage();
+  const [shown, setShown] = useState(isTop);
+  if (isTop && !shown) setShown(true);
+  return shown;
+};
 
 /** While `open`, the system back action calls `onClose` instead of leaving the page. */
 export const useBackCloses = (open: boolean, onClose: () => void): void => {

@@ -64,19 +64,37 @@ test.describe('Books class screens', () => {
     });
   }
 
+  const scrolledToTheEnd = async (page: Page) => {
+    await expect(appBarTitle(page)).toHaveText('C L A S S  12');
+    await expect(cards(page).first()).toHaveText('Mathematics - I');
+    expect(await cards(page).count()).toBeLessThan(38);
+    await top(page)
+      .locator('[data-columns="2"]')
+      .locator('..')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(cards(page).last()).toHaveText('Fine Arts');
+    await expect(cover(page, 'Fine Arts')).toBeInViewport();
+  };
+
+  test('the class 12 covers under a linked chapter list build as they scroll once Back shows them', async ({
+    home,
+    context,
+  }) => {
+    await openPath(home, 'VEDRA Books', 'CLASS 12', 'Mathematics - I');
+    const linked = await context.newPage();
+    await linked.goto(home.url());
+    await expect(appBarTitle(linked)).toHaveText('C H A P T E R S');
+    await linked.goBack();
+    await scrolledToTheEnd(linked);
+    await cover(linked, 'Fine Arts').click();
+    await expect(appBarTitle(linked)).toHaveText('C H A P T E R S');
+  });
+
   test('class 12 lays out all 38 covers in landscape; portrait builds them as they scroll into view', async ({
     home,
   }) => {
     await openPath(home, 'VEDRA Books', 'CLASS 12');
-    await expect(appBarTitle(home)).toHaveText('C L A S S  12');
-    await expect(cards(home).first()).toHaveText('Mathematics - I');
-    expect(await cards(home).count()).toBeLessThan(38);
-    await top(home)
-      .locator('[data-columns="2"]')
-      .locator('..')
-      .evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect(cards(home).last()).toHaveText('Fine Arts');
-    await expect(cover(home, 'Fine Arts')).toBeInViewport();
+    await scrolledToTheEnd(home);
 
     await landscape(home);
     await expect(top(home).getByRole('list')).toHaveAttribute('data-columns', '4');

@@ -172,8 +172,9 @@ test.describe('a slow registry', () => {
         return request;
       };
     });
-    await restart(home);
-    await openPath(home, ...MATHS_1);
+    // Straight to the list by its address: a box that has not answered within three seconds of
+    // the start is kept in memory, and walking there from the home can take that long under load.
+    await home.goto('/vedra-books/class-1/maths');
     const card = chapter(home, FURRY_CAT);
     await expect(card.getByRole('button')).toHaveCount(2);
     await expect(card.getByRole('button', { name: /Download|Online|View/ })).toHaveCount(0);

@@ -2,6 +2,7 @@ import { Paper } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppPage } from '../../app/AppPage';
+import { useShownOnce } from '../../app/navigation';
 import type { Entry } from '../model';
 import { BookCard } from './BooksBox';
 import { CardGrid, CELL_ASPECT } from './CardGrid';
@@ -153,10 +154,14 @@ function CoverRows({
   // Measured once per size, by the browser's resize observer rather than a layout read per render.
   const width = useWidth(scroller) - 2 * BOOK_PADDING;
   const rowHeight = (width - BOOK_GAP) / 2 / CELL_ASPECT + BOOK_GAP;
+  // A grid built under the page on top (after a link) is not attached to its scroller until it
+  // is shown: attaching reads the scroll position, which would lay out the hidden page.
+  const shown = useShownOnce();
   // eslint-disable-next-line react-hooks/incompatible-library -- the grid reads the virtualizer afresh on every render
   const virtual = useVirtualizer({
     count: rows,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (shown ? scroller.current : null),
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: () => rowHeight,
     overscan: Math.max(2, Math.ceil(600 / rowHeight)),
     useFlushSync: false,
