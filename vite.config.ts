@@ -8,6 +8,7 @@ import { HEADERS_FILE, headersFile, securityHeaders } from './server/securityHea
 import { DEV_PORT, SERVE_PORT, SERVICE_PREFIXES } from './server/servicePaths.ts';
 import { catalogueSearchIndex } from './src/library/searchIndexPlugin.ts';
 import { prerenderHome } from './src/prerender/prerenderPlugin.ts';
+import { viewerCssPlugin } from './src/platform/pdf/viewerCss.ts';
 import { FIRST_FRAME_SCRIPT } from './src/theme/firstFrame.ts';
 
 // pdf.js's character maps, standard fonts, colour profiles and decoders ship with the app
@@ -120,7 +121,15 @@ const compressedCopies = (): Plugin => {
   };
 };
 
+// The code whose elements pdf.js's stylesheet is trimmed to.
+let pdfjsCode: string | undefined;
+const readPdfjsCode = () =>
+  (pdfjsCode ??= ['build/pdf.mjs', 'web/pdf_viewer.mjs']
+    .map((file) => readFileSync(join(pdfjsRoot, file), 'utf8'))
+    .join('\n'));
+
 export default defineConfig({
+  css: { postcss: { plugins: [viewerCssPlugin('pdfjs-dist/web/pdf_viewer.css', readPdfjsCode)] } },
   plugins: [
     react(),
     pdfjsData(),
