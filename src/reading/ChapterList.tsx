@@ -1,8 +1,8 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { createElement, startTransition, useEffect, useRef, useState } from 'react';
 import { AppPage } from '../app/AppPage';
+import { idleChunk } from '../app/useIdleChunk';
 import type { Contents } from '../catalogue/model';
 import { ChapterTile } from './ChapterTile';
-import { DeleteDialogBox } from './DeleteDialogBox';
 import { downloadAllOf } from './downloadAll';
 import { DownloadAllBar } from './DownloadAllBar';
 import { useChapterActions } from './useChapterActions';
@@ -18,12 +18,16 @@ const ROW = { contentVisibility: 'auto', containIntrinsicSize: 'auto 130px' } as
 /** Rows enough to fill a tall phone's screen: built first, the rest just after they are drawn. */
 const FIRST_ROWS = 8;
 
+/** The delete dialog and the toolkit's modal under it are not needed to draw the list. */
+const useDeleteDialog = idleChunk(() => import('./DeleteDialogBox').then((m) => m.DeleteDialogBox));
+
 /** A chapter list: "Download all" over one card per chapter. */
 export function ChapterList({ contents, focusRow }: { contents: Contents; focusRow?: number }) {
   const all = downloadAllOf(contents.chapters);
   const actions = useChapterActions(all);
   const focused = useRef<HTMLDivElement>(null);
   const { deleting } = actions;
+  const DeleteDialogBox = useDeleteDialog(deleting !== null);
   const [allRows, setAllRows] = useState(() => (focusRow ?? 0) >= FIRST_ROWS);
   useEffect(() => startTransition(() => setAllRows(true)), []);
   const chapters = allRows ? contents.chapters : contents.chapters.slice(0, FIRST_ROWS);
@@ -56,13 +60,14 @@ export function ChapterList({ contents, focusRow }: { contents: Contents; focusR
           ))}
         </div>
       </main>
-      {deleting && (
-        <DeleteDialogBox
-          title={deleting.title}
-          onClose={actions.closeDelete}
-          onDelete={() => actions.confirmDelete(deleting.path)}
-        />
-      )}
+      {deleting &&
+        DeleteDialogBox &&
+        // The component is the chunk's own, the same on every render.
+        createElement(DeleteDialogBox, {
+          title: deleting.title,
+          onClose: actions.closeDelete,
+          onDelete: () => actions.confirmDelete(deleting.path),
+        })}
     </AppPage>
   );
 }
