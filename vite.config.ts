@@ -7,6 +7,7 @@ import { precompress } from './server/compression.ts';
 import { HEADERS_FILE, headersFile, securityHeaders } from './server/securityHeaders.ts';
 import { DEV_PORT, SERVE_PORT, SERVICE_PREFIXES } from './server/servicePaths.ts';
 import { catalogueSearchIndex } from './src/library/searchIndexPlugin.ts';
+import { awayChunksPlugin } from './src/prerender/awayChunksPlugin.ts';
 import { prerenderHome } from './src/prerender/prerenderPlugin.ts';
 import { viewerCssPlugin } from './src/platform/pdf/viewerCss.ts';
 import { FIRST_FRAME_SCRIPT } from './src/theme/firstFrame.ts';
@@ -135,6 +136,7 @@ export default defineConfig({
     pdfjsData(),
     firstFrameTheme(),
     prerenderHome(),
+    awayChunksPlugin(),
     withoutCssVariableThemes(),
     purePackages(),
     securityHeadersFile(),

@@ -4,8 +4,9 @@ import { SCALE_SCRIPT } from '../app/scaleFactors';
 // page's head gives the page the dark theme's background (and the dark copy of the pre-rendered
 // home) when the theme box last said dark. It reads a synchronous mirror of the flag, which the
 // theme model keeps. It also sets the screen's size factors, so the pre-rendered home is sized
-// for this screen as the app will size it, and hides that home on a start at another page. Plain
-// data: the build injects the script and the content security policy allows it by its hash.
+// for this screen as the app will size it, and hides that home on a start at another page, whose
+// code it asks for at once. Plain data: the build injects the script and the content security
+// policy allows it by its hash.
 
 /** The mirror of `THEMESTATUS` in the browser's local storage: "1" dark, "0" light. */
 export const THEME_MIRROR_KEY = 'shelfora.darkTheme';
@@ -20,13 +21,29 @@ export const DARK_CLASS = 'theme-dark';
  */
 export const AWAY_CLASS = 'opened-away';
 
+/** The page's meta tag that names the code a start away from the home asks for with the page. */
+export const AWAY_CHUNKS = 'away-chunks';
+
+/** That tag's content: files by section address part, and those of a chapter list. */
+export interface AwayChunks {
+  readonly sections: Readonly<Record<string, readonly string[]>>;
+  readonly list: readonly string[];
+}
+
+/** A chapter list is three parts down: section, class, subject or book. */
+const LIST_DEPTH = 3;
+
 /** The dark theme's page and system bar colour. */
 const DARK = '#000000';
 
 /** Runs inline, before the first frame; a storage that cannot be read changes nothing. */
 export const FIRST_FRAME_SCRIPT =
   `(function(){try{${SCALE_SCRIPT}}catch(e){}` +
-  `if(/[^/]/.test(location.pathname))document.documentElement.classList.add('${AWAY_CLASS}');` +
+  `var p=location.pathname.split('/').filter(Boolean);if(p.length){document.documentElement.classList.add('${AWAY_CLASS}');` +
+  // Asked for now rather than once the app's script has arrived and run: the page's code and data.
+  `try{var c=JSON.parse(document.querySelector('meta[name="${AWAY_CHUNKS}"]').content);` +
+  `(c.sections[p[0]]||[]).concat(p.length>=${LIST_DEPTH}?c.list:[]).forEach(function(f){` +
+  `var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)})}catch(e){}}` +
   `try{if(localStorage.getItem(${JSON.stringify(THEME_MIRROR_KEY)})==='1'){` +
   `var r=document.documentElement;r.classList.add('${DARK_CLASS}');r.style.backgroundColor='${DARK}';r.style.colorScheme='dark';` +
   `var m=document.querySelector('meta[name="theme-color"]');if(m)m.setAttribute('content','${DARK}')}}catch(e){}})()`;

@@ -80,6 +80,31 @@ test.describe('the pre-rendered home gives way to the app', () => {
     await expect(top(page).getByRole('heading', { name: 'Chapters' })).toBeVisible();
   });
 
+  for (const [address, asked] of [
+    ['/vedra-books/class-1/maths', ['books', 'ChapterList']],
+    ['/vedra-books', ['books']],
+    ['/', []],
+  ] as const) {
+    test(`a start at ${address} asks for ${asked.join(' and ') || 'no page code'} before the app's script runs`, async ({
+      page,
+    }) => {
+      const release = await holdAppScript(page);
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        const name = /\/assets\/([A-Za-z]+)-[^/]*\.js$/.exec(request.url())?.[1];
+        if (name) scripts.push(name);
+      });
+      await page.goto(address, { waitUntil: 'commit' });
+      await expect(page.locator('[data-prerender]')).toHaveCount(4);
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 100))));
+      expect(scripts.filter((name) => ['books', 'ChapterList'].includes(name)).sort()).toEqual(
+        [...asked].sort(),
+      );
+      release();
+      await expect(top(page).getByRole('heading', { level: 1 })).toBeVisible();
+    });
+  }
+
   test('on a phone larger than the design, with a larger font, without moving a card', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 915 });
     const cdp = await page.context().newCDPSession(page);
