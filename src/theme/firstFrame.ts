@@ -42,7 +42,7 @@ export const FIRST_FRAME_SCRIPT =
   `var p=location.pathname.split('/').filter(Boolean);if(p.length){document.documentElement.classList.add('${AWAY_CLASS}');` +
   // Asked for now rather than once the app's script has arrived and run: the page's code and data.
   `try{var c=JSON.parse(document.querySelector('meta[name="${AWAY_CHUNKS}"]').content);` +
-  `(c.sections[p[0]]||[]).concat(p.length>=${LIST_DEPTH}?c.list:[]).forEach(function(f){` +
+  `var s=c.sections[p[0]];if(s)s.concat(p.length>=${LIST_DEPTH}?c.list:[]).forEach(function(f){` +
   `var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)})}catch(e){}}` +
   `try{if(localStorage.getItem(${JSON.stringify(THEME_MIRROR_KEY)})==='1'){` +
   `var r=document.documentElement;r.classList.add('${DARK_CLASS}');r.style.backgroundColor='${DARK}';r.style.colorScheme='dark';` +

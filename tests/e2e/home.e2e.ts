@@ -83,6 +83,7 @@ test.describe('the pre-rendered home gives way to the app', () => {
   for (const [address, asked] of [
     ['/vedra-books/class-1/maths', ['books', 'ChapterList']],
     ['/vedra-books', ['books']],
+    ['/videos/class-10/science', []],
     ['/', []],
   ] as const) {
     test(`a start at ${address} asks for ${asked.join(' and ') || 'no page code'} before the app's script runs`, async ({
