@@ -20,6 +20,8 @@ import {
   Switch,
   Typography,
 } from '@mui/material';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { useTheme } from '@mui/material/styles';
 import { useId, useSyncExternalStore } from 'react';
 import { useBackCloses, useNavigation } from '../../app/navigation';
@@ -31,6 +33,10 @@ import type { DarkThemeProvider } from '../../theme/DarkThemeProvider';
 import { Constants, RATE_US } from '../storeLinks';
 import { DRAWER_EDGE } from './drawerEdge';
 import { shareApp } from './shareApp';
+
+// The drawer's styles go into a sheet of their own. Added to the page's one sheet, they made the
+// browser match every element of the home against it again when the drawer was put in place.
+const drawerStyles = createCache({ key: 'drawer' });
 
 const AMBER = '#FFC107';
 const title = { fontSize: 14, fontWeight: 700 } as const;
@@ -47,30 +53,32 @@ export function DrawerLayout({
 }) {
   useBackCloses(open, onClose);
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      swipeAreaWidth={DRAWER_EDGE}
-      slotProps={{
-        // The browser must not take a swipe from the edge for a pan: the drawer follows the finger.
-        swipeArea: { sx: { touchAction: 'none' } },
-        paper: {
-          'aria-label': 'Navigation drawer',
-          sx: {
-            width: 304,
-            maxWidth: '85vw',
-            backgroundImage: 'none',
-            pt: 'env(safe-area-inset-top)',
-            pb: 'env(safe-area-inset-bottom)',
-            pl: 'env(safe-area-inset-left)',
+    <CacheProvider value={drawerStyles}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        swipeAreaWidth={DRAWER_EDGE}
+        slotProps={{
+          // The browser must not take a swipe from the edge for a pan: the drawer follows the finger.
+          swipeArea: { sx: { touchAction: 'none' } },
+          paper: {
+            'aria-label': 'Navigation drawer',
+            sx: {
+              width: 304,
+              maxWidth: '85vw',
+              backgroundImage: 'none',
+              pt: 'env(safe-area-inset-top)',
+              pb: 'env(safe-area-inset-bottom)',
+              pl: 'env(safe-area-inset-left)',
+            },
           },
-        },
-      }}
-    >
-      <DrawerContents close={onClose} />
-    </SwipeableDrawer>
+        }}
+      >
+        <DrawerContents close={onClose} />
+      </SwipeableDrawer>
+    </CacheProvider>
   );
 }
 
