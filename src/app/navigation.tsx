@@ -41,6 +41,8 @@ interface Navigation {
 interface PageHandle {
   readonly depth: number;
   readonly isTop: boolean;
+  /** Whether it has been on top: one that a link or a reload put under the top one has not, yet. */
+  readonly shown: boolean;
   /** Runs when the page is left with back (for example to show an interstitial). */
   setOnLeave(handler: (() => void) | null): void;
 }
@@ -51,7 +53,7 @@ const NavigationContext = createContext<Navigation>({
   openOverlay: () => 0,
   closeOverlay: () => {},
 });
-const PageContext = createContext<PageHandle>({ depth: 0, isTop: true, setOnLeave: () => {} });
+const PageContext = createContext<PageHandle>({ depth: 0, isTop: true, shown: true, setOnLeave: () => {} });
 
 const KEY = 'shelforaDepth';
 const depthOf = (state: unknown): number =>
@@ -208,6 +210,7 @@ export function NavigationStack({
           id={layer.id}
           depth={depth}
           isTop={layer.id === topId}
+          shown={shownIds.has(layer.id)}
           held={restoring || !shownIds.has(layers[depth + 1]?.id ?? -1)}
           handlers={leaveHandlers}
         >
@@ -236,6 +239,7 @@ function PageLayer({
   id,
   depth,
   isTop,
+  shown,
   held,
   handlers,
   children,
@@ -243,6 +247,7 @@ function PageLayer({
   id: number;
   depth: number;
   isTop: boolean;
+  shown: boolean;
   /** Not built, even when idle, while this holds. */
   held: boolean;
   handlers: Map<number, () => void>;
@@ -253,22 +258,22 @@ function PageLayer({
     [handlers, id],
   );
   useEffect(() => () => void handlers.delete(id), [handlers, id]);
-  const handle = useMemo(() => ({ depth, isTop, setOnLeave }), [depth, isTop, setOnLeave]);
+  const handle = useMemo(() => ({ depth, isTop, shown, setOnLeave }), [depth, isTop, shown, setOnLeave]);
   const layer = useRef<HTMLDivElement>(null);
   useStackFocus(layer, isTop, depth);
   // A page that a reload or a link put under the top one is built once the phone is idle, in
   // slices, so the page the student asked for comes first; it is built at once if shown first.
   const [built, setBuilt] = useState(isTop);
   if (isTop && !built) setBuilt(true);
-  const shown = built || isTop;
+  const rendered = built || isTop;
   useEffect(() => {
-    if (shown || held) return;
+    if (rendered || held) return;
     let live = true;
     whenIdle(() => live && startTransition(() => setBuilt(true)));
     return () => {
       live = false;
     };
-  }, [shown, held]);
+  }, [rendered, held]);
   return (
     <PageContext.Provider value={handle}>
       <div
@@ -291,7 +296,7 @@ function PageLayer({
           backgroundColor: 'var(--page-surface)',
         }}
       >
-        {!shown ? null : depth === 0 ? (
+        {!rendered ? null : depth === 0 ? (
           children
         ) : (
           <ErrorBoundary fallback={() => <Failure action="Back" onAction={() => history.back()} />}>
@@ -305,14 +310,6 @@ function PageLayer({
 
 export const useNavigation = (): Navigation => useContext(NavigationContext);
 export const usePage = (): PageHandle => useContext(PageContext);
-
-/** Whether the page has been on top: one that a link or a reload put under the top one has not, yet. */
-export const useShownOnce = (): boolean => {
-  const { isTop } = usePage();
-  const [shown, setShown] = useState(isTop);
-  if (isTop && !shown) setShown(true);
-  return shown;
-};
 
 /** While `open`, the system back action calls `onClose` instead of leaving the page. */
 export const useBackCloses = (open: boolean, onClose: () => void): void => {

@@ -3,7 +3,7 @@ import TouchRipple, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
-import { useShownOnce } from '../app/navigation';
+import { usePage } from '../app/navigation';
 import { whenIdle } from '../platform/idle';
 
 // Typed as its render function; it is the forwardRef component.
@@ -20,7 +20,7 @@ const RIPPLE_MS = 600;
 export function RippleWarmUp() {
   // Under a page that a link opened, not before the home has been shown: there it would lay out
   // the page on top while the student starts to use it.
-  const homeShown = useShownOnce();
+  const homeShown = usePage().shown;
   const [state, setState] = useState<'waiting' | 'shown' | 'done'>('waiting');
   const ripple = useRef<TouchRippleActions>(null);
 

@@ -2,7 +2,7 @@ import { Paper } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppPage } from '../../app/AppPage';
-import { useShownOnce } from '../../app/navigation';
+import { usePage } from '../../app/navigation';
 import type { Entry } from '../model';
 import { BookCard } from './BooksBox';
 import { CardGrid, CELL_ASPECT } from './CardGrid';
@@ -156,7 +156,7 @@ function CoverRows({
   const rowHeight = (width - BOOK_GAP) / 2 / CELL_ASPECT + BOOK_GAP;
   // A grid built under the page on top (after a link) is not attached to its scroller until it
   // is shown: attaching reads the scroll position, which would lay out the hidden page.
-  const shown = useShownOnce();
+  const shown = usePage().shown;
   // eslint-disable-next-line react-hooks/incompatible-library -- the grid reads the virtualizer afresh on every render
   const virtual = useVirtualizer({
     count: rows,
