@@ -142,6 +142,25 @@ test.describe('a failed load is tried again', () => {
     await expect(renderedPages(home).first()).toBeVisible();
     await expect(top(home).getByText(FAILED)).toHaveCount(0);
   });
+
+  test('a page drawer that cannot be fetched leaves the pages drawn on the page itself', async ({
+    home,
+    server,
+  }) => {
+    server.files.set(FIRST, await pagesPdf(2));
+    let asked = 0;
+    await home.route(/\/assets\/pdf\.renderer[^/]*\.mjs$/, (route) => {
+      asked++;
+      return route.abort('internetdisconnected');
+    });
+    await openPath(home, ...MATHS_1);
+    await download(home, FURRY_CAT);
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'View' }).click();
+    const finished = top(home).locator('.pdfViewer .page[data-loaded="true"]:not(.loadingIcon) canvas');
+    await expect(finished.first()).toBeVisible();
+    await expect(top(home).getByText(FAILED)).toHaveCount(0);
+    expect(asked).toBeGreaterThan(0);
+  });
 });
 
 test.describe('the first visit', () => {

@@ -1,4 +1,5 @@
 import pdfjsUrl from 'pdfjs-dist/build/pdf.min.mjs?url';
+import rendererUrl from 'pdfjs-dist/legacy/build/pdf.renderer.min.mjs?url';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import './pdfView.css';
 import FitScreen from '@mui/icons-material/FitScreen';
@@ -13,6 +14,7 @@ import { startPdfWorker } from './pdfWorker';
 import { FIT_WIDTH, zoomGestures, type Zoomable } from './zoomGestures';
 
 type PdfJs = typeof import('pdfjs-dist');
+type PDFPageProxy = import('pdfjs-dist').PDFPageProxy;
 
 // pdf.js is loaded as its package ships it, not rebuilt with the app. Its current build, not the
 // one for older browsers: that one carries its polyfills twice over (here and in the viewer) and
@@ -22,6 +24,9 @@ const pdfjs = chunkLoader(async () => {
   const lib = (await import(/* @vite-ignore */ pdfjsUrl)) as PdfJs;
   // The viewer components read pdf.js from the global scope when they load.
   (globalThis as { pdfjsLib?: unknown }).pdfjsLib = lib;
+  // Pages are drawn in a worker of each document's own, off the page's thread, which then only
+  // copies each finished frame in. Where that worker cannot start, pdf.js draws on the page.
+  lib.GlobalWorkerOptions.rendererSrc = rendererUrl;
   return lib;
 });
 const viewerModule = chunkLoader(() => pdfjs().then(() => import('pdfjs-dist/web/pdf_viewer.mjs')));
@@ -159,35 +164,41 @@ const keepDrawnNearView = (
   };
 };
 
+/** How long the worker keeps on with a page's drawing instructions asked ahead of its view. */
+const ASKED_AHEAD_MS = 999;
+
+/**
+ * Asks the worker for a page's drawing instructions now, while the view lays out its frames: a
+ * drawing begun and let go at once. pdf.js keeps what the worker sends for a while, and the
+ * view's own drawing of the page, begun meanwhile, takes it over.
+ */
+const askAhead = (page: PDFPageProxy) => {
+  const ahead = page.render({
+    canvas: document.createElement('canvas'),
+    viewport: page.getViewport({ scale: 1 }),
+  });
+  ahead.promise.catch(() => undefined);
+  ahead.cancel(ASKED_AHEAD_MS);
+};
+
 /** Runs `work` once the frame being drawn is on screen. */
 const afterNextFrame = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
 
-/** What a page's text comes from: pdf.js's stream of its text content. */
-interface TextSource {
-  streamTextContent(params?: object): ReadableStream;
+/** What lays a page's words over its picture: pdf.js's text layer of one page. */
+interface TextLayer {
+  render(params: object): Promise<void>;
 }
 
 /**
  * The page's words are laid over it one frame after its picture is drawn, so the picture is on
- * screen without waiting for them; once, for the first page drawn.
+ * screen without waiting for them (nor for the text layer's one-off measuring of the page's
+ * layout); once, for the first page drawn.
  */
-const textAfterNextFrame = (page: TextSource) => {
-  const stream = page.streamTextContent.bind(page);
-  page.streamTextContent = (params) => {
-    page.streamTextContent = stream;
-    let source: ReadableStreamDefaultReader | undefined;
-    return new ReadableStream({
-      start: () =>
-        new Promise<void>((resolve) => afterNextFrame(resolve)).then(() => {
-          source = stream(params).getReader();
-        }),
-      pull: async (controller) => {
-        const { done, value } = await source!.read();
-        if (done) controller.close();
-        else controller.enqueue(value);
-      },
-      cancel: (reason) => source?.cancel(reason),
-    });
+const textAfterNextFrame = (layer: TextLayer) => {
+  const render = layer.render.bind(layer);
+  layer.render = (params) => {
+    layer.render = render;
+    return new Promise<void>((resolve) => afterNextFrame(resolve)).then(() => render(params));
   };
 };
 
@@ -208,7 +219,7 @@ const nextPagesAfterNextFrame = (queue: { renderHighestPriority(visible?: object
 interface PageView {
   readonly div: HTMLElement;
   readonly renderingState: number;
-  readonly pdfPage?: TextSource | null;
+  readonly textLayer?: TextLayer | null;
   readonly _textHighlighter?: { setTextMapping(divs: null, texts: null): void } | null;
   destroy(): void;
 }
@@ -281,8 +292,8 @@ export default function PdfViewImpl({
       const release = keepDrawnNearView(host, viewer, RenderingStates);
       eventBus.on('pagerendered', function first({ pageNumber }: { pageNumber: number }) {
         eventBus.off('pagerendered', first);
-        const page = viewer.getPageView(pageNumber - 1)?.pdfPage;
-        if (page) textAfterNextFrame(page);
+        const text = viewer.getPageView(pageNumber - 1)?.textLayer;
+        if (text) textAfterNextFrame(text);
         nextPagesAfterNextFrame(viewer.renderingQueue);
         // After the frame that shows it: what waits for page 1 (the online copy kept) is not in
         // its way.
@@ -337,6 +348,7 @@ export default function PdfViewImpl({
         const first = await doc.getPage(1);
         if (cancelled) return;
         const css = first.getViewport({ scale: pdfjsLib.PixelsPerInch.PDF_TO_CSS_UNITS });
+        if (!(handlers.current.initialPage! > 0)) askAhead(first);
         // Every page's frame is made at once: out of the layout until the last one is in.
         pagesFrame.style.display = 'none';
         viewer.setDocument(doc);

@@ -145,3 +145,38 @@ describe('with the cache read ahead', () => {
     expect(network.mock.calls[1]![1]).toMatchObject({ headers: { 'If-None-Match': '"v2"' } });
   });
 });
+
+describe('a body in several pieces', () => {
+  const pieces = [new Uint8Array([37, 80, 68]), new Uint8Array([70, 45]), new Uint8Array([49, 46, 55])];
+  const whole = [37, 80, 68, 70, 45, 49, 46, 55];
+  const streamed = (length: string | null) =>
+    new Response(
+      new ReadableStream({
+        start(controller) {
+          for (const piece of pieces) controller.enqueue(piece);
+          controller.close();
+        },
+      }),
+      { status: 200, headers: length === null ? {} : { 'Content-Length': length } },
+    );
+
+  // A compressed reply gives the compressed length; one without a length gives none.
+  it.each([
+    ['the whole length', '8'],
+    ['no length', null],
+    ['a shorter length', '3'],
+    ['a longer length', '20'],
+  ])('with %s arrives whole, and the cache keeps the same bytes', async (_, length) => {
+    network.mockResolvedValueOnce(streamed(length));
+    const fetched = await fetchDocument(
+      ADDRESS,
+      () => {},
+      new AbortController().signal,
+      () => true,
+    );
+    expect([...(await bytesOf(fetched))]).toEqual(whole);
+    await fetched.keep();
+    const kept = store.stored.get(ADDRESS)!;
+    expect([...new Uint8Array(await kept.arrayBuffer())]).toEqual(whole);
+  });
+});

@@ -49,7 +49,11 @@ export const readDocumentCache = (): Promise<void> =>
     console.warn('Could not read the documents cache:', error);
   }));
 
-/** The body whole, and as it came: the viewer takes the first, the cache the pieces. */
+/**
+ * The body whole, and as it came: the viewer takes the first, the cache the pieces. The whole is
+ * put together as the pieces come, into room for the length the server gave, rather than copied
+ * at the end, when the viewer waits for it; a longer body (a compressed reply) makes more room.
+ */
 const readBody = async (
   response: Response,
   onProgress: (fraction: number) => void,
@@ -57,22 +61,24 @@ const readBody = async (
   const total = Number(response.headers.get('content-length') ?? 0) || 0;
   const reader = response.body!.getReader();
   const chunks: Uint8Array[] = [];
+  let bytes = new Uint8Array(total);
   let received = 0;
   onProgress(0);
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     chunks.push(value);
-    received += value.byteLength;
+    const end = received + value.byteLength;
+    if (end > bytes.byteLength) {
+      const larger = new Uint8Array(Math.max(end, bytes.byteLength * 2));
+      larger.set(bytes.subarray(0, received));
+      bytes = larger;
+    }
+    bytes.set(value, received);
+    received = end;
     onProgress(total < 1 ? 0 : received / total);
   }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return { bytes, chunks };
+  return { bytes: received === bytes.byteLength ? bytes : bytes.slice(0, received), chunks };
 };
 
 /** A document, and how to keep it in the cache. */
