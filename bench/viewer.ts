@@ -6,7 +6,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Page, Request } from '@playwright/test';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import sharp from 'sharp';
 import { TEST_ADS_GLOBAL } from '../src/ads/testAds';
@@ -140,8 +140,9 @@ const onlineButton = (page: Page) => card(page).getByRole('button', { name: /^On
 
 interface Marks {
   tapAt: number;
+  /** The tap on the wall clock, as the browser times requests. */
+  tapEpoch: number;
   drawnAt: number;
-  fetchStartAt: number;
   canvasWidth: number;
   cssWidth: number;
   drawn: Promise<void>;
@@ -149,24 +150,36 @@ interface Marks {
 
 /**
  * Taps "Online" and waits for page 1, timed on the page's own clock from the tap. The page tells
- * when it is drawn, as bare pdf.js does: no script is sent to it to ask while it works.
+ * when it is drawn, as bare pdf.js does: no script is sent to it to ask while it works. The
+ * document's request may come from a worker, so its start is the browser's, not the page's.
  */
 const openOnline = async (page: Page): Promise<Opened> => {
-  await page.evaluate((path) => {
+  let asked: Request | undefined;
+  const onRequest = (request: Request) => {
+    if (!asked && new URL(request.url()).pathname === DOCUMENT) asked = request;
+  };
+  page.on('request', onRequest);
+  await page.evaluate(() => {
     const drawn = (window as unknown as { benchDrawn: Drawn }).benchDrawn;
     let done = () => {};
     const marks: Marks = {
       tapAt: 0,
+      tapEpoch: 0,
       drawnAt: 0,
-      fetchStartAt: 0,
       canvasWidth: 0,
       cssWidth: 0,
       drawn: new Promise<void>((resolve) => (done = resolve)),
     };
     (window as unknown as { benchMarks: Marks }).benchMarks = marks;
-    performance.clearResourceTimings();
     // Capture on window runs before the app's own handler.
-    window.addEventListener('click', () => (marks.tapAt = performance.now()), { capture: true, once: true });
+    window.addEventListener(
+      'click',
+      () => {
+        marks.tapAt = performance.now();
+        marks.tapEpoch = performance.timeOrigin + marks.tapAt;
+      },
+      { capture: true, once: true },
+    );
     const check = () => {
       if (!marks.tapAt || !drawn(0)) return requestAnimationFrame(check);
       marks.drawnAt = performance.now();
@@ -174,14 +187,10 @@ const openOnline = async (page: Page): Promise<Opened> => {
       const canvas = view!.querySelector('.pdfViewer .page canvas') as HTMLCanvasElement;
       marks.canvasWidth = canvas.width;
       marks.cssWidth = canvas.getBoundingClientRect().width;
-      const entry = performance
-        .getEntriesByType('resource')
-        .find((e) => new URL(e.name).pathname === path && e.startTime >= marks.tapAt);
-      marks.fetchStartAt = entry?.startTime ?? Number.NaN;
       done();
     };
     requestAnimationFrame(check);
-  }, DOCUMENT);
+  });
   await onlineButton(page).click();
   const marks = await page.evaluate(async (timeout) => {
     const marks = (window as unknown as { benchMarks: Marks }).benchMarks;
@@ -192,9 +201,11 @@ const openOnline = async (page: Page): Promise<Opened> => {
     const { drawn: _drawn, ...figures } = marks;
     return figures;
   }, STEP_TIMEOUT);
+  page.off('request', onRequest);
+  await asked?.response();
   return {
     ms: marks.drawnAt - marks.tapAt,
-    fetchStartMs: marks.fetchStartAt - marks.tapAt,
+    fetchStartMs: asked ? asked.timing().startTime - marks.tapEpoch : Number.NaN,
     canvasWidth: marks.canvasWidth,
     cssWidth: marks.cssWidth,
   };

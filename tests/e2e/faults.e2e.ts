@@ -161,6 +161,23 @@ test.describe('a failed load is tried again', () => {
     await expect(top(home).getByText(FAILED)).toHaveCount(0);
     expect(asked).toBeGreaterThan(0);
   });
+
+  test('a documents fetcher that cannot be fetched leaves the online document to the page', async ({
+    home,
+    server,
+  }) => {
+    server.files.set(FIRST, await pagesPdf(2));
+    let asked = 0;
+    await home.route(/\/assets\/documentFetchWorker[^/]*\.js$/, (route) => {
+      asked++;
+      return route.abort('internetdisconnected');
+    });
+    await openPath(home, ...MATHS_1);
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
+    await expect(renderedPages(home).first()).toBeVisible();
+    await expect(top(home).getByText(FAILED)).toHaveCount(0);
+    expect(asked).toBeGreaterThan(0);
+  });
 });
 
 test.describe('the first visit', () => {

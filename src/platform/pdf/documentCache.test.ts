@@ -126,7 +126,8 @@ describe('with the cache read ahead', () => {
 
     const fetched = await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
     expect(network).toHaveBeenCalledTimes(2);
-    expect(network.mock.calls[1]![1]).not.toHaveProperty('headers');
+    // Without the validators of the copy that has gone.
+    expect(new Headers(network.mock.calls[1]![1]?.headers).has('If-None-Match')).toBe(false);
     expect(await bytesOf(fetched)).toEqual(new Uint8Array([37, 80, 68, 70]));
   });
 

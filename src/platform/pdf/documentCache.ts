@@ -1,5 +1,7 @@
 // The online viewer's own file cache (Cache Storage): a document fetched once opens again
 // without a new download, and is checked with the server for a newer copy when online.
+import { fetchWhole, startDocumentFetches, type DocumentReply } from './documentFetch';
+
 export const ONLINE_DOCUMENTS_CACHE = 'shelfora-online-documents-v1';
 
 const open = (): Promise<Cache | null> =>
@@ -13,7 +15,7 @@ export type DocumentAccepted = (bytes: Uint8Array, headers: Headers) => boolean;
 const VALIDATORS = ['etag', 'last-modified'] as const;
 
 /** The conditional request headers that ask for the document only if it changed since `cached`. */
-const revalidation = (cached: Response): Record<string, string> => {
+const revalidation = (cached: { readonly headers: Headers }): Record<string, string> => {
   const etag = cached.headers.get('etag');
   const modified = cached.headers.get('last-modified');
   return {
@@ -31,9 +33,13 @@ let indexing: Promise<void> | undefined;
 const indexKey = (address: string) =>
   typeof location === 'undefined' ? address : new URL(address, location.href).href;
 
-/** Reads which documents the cache holds, so that the next fetch starts at once. */
+/**
+ * Reads which documents the cache holds, and starts the worker that fetches them, so that the
+ * next fetch starts at once.
+ */
 export const readDocumentCache = (): Promise<void> =>
   (indexing ??= (async () => {
+    startDocumentFetches();
     const cache = await open();
     if (!cache) return;
     const found = new Map<string, Record<string, string>>();
@@ -48,38 +54,6 @@ export const readDocumentCache = (): Promise<void> =>
     indexing = undefined;
     console.warn('Could not read the documents cache:', error);
   }));
-
-/**
- * The body whole, and as it came: the viewer takes the first, the cache the pieces. The whole is
- * put together as the pieces come, into room for the length the server gave, rather than copied
- * at the end, when the viewer waits for it; a longer body (a compressed reply) makes more room.
- */
-const readBody = async (
-  response: Response,
-  onProgress: (fraction: number) => void,
-): Promise<{ bytes: Uint8Array; chunks: Uint8Array[] }> => {
-  const total = Number(response.headers.get('content-length') ?? 0) || 0;
-  const reader = response.body!.getReader();
-  const chunks: Uint8Array[] = [];
-  let bytes = new Uint8Array(total);
-  let received = 0;
-  onProgress(0);
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    const end = received + value.byteLength;
-    if (end > bytes.byteLength) {
-      const larger = new Uint8Array(Math.max(end, bytes.byteLength * 2));
-      larger.set(bytes.subarray(0, received));
-      bytes = larger;
-    }
-    bytes.set(value, received);
-    received = end;
-    onProgress(total < 1 ? 0 : received / total);
-  }
-  return { bytes: received === bytes.byteLength ? bytes : bytes.slice(0, received), chunks };
-};
 
 /** A document, and how to keep it in the cache. */
 export interface FetchedDocument {
@@ -99,7 +73,7 @@ const load = async (
 ): Promise<FetchedDocument> => {
   // With the cache's contents known, the request goes out now, before anything is awaited.
   const known = navigator.onLine ? index : undefined;
-  const asked = known && fetch(address, { signal, headers: known.get(indexKey(address)) ?? {} });
+  const asked = known && fetchWhole(address, known.get(indexKey(address)) ?? {}, signal, onProgress);
   asked?.catch(() => undefined);
   const cache = await open();
   const cached = known && !known.has(indexKey(address)) ? undefined : await cache?.match(address);
@@ -109,43 +83,37 @@ const load = async (
   };
   if (!asked && cached && !navigator.onLine) return fromCache(cached);
 
-  let response: Response;
+  let reply: DocumentReply;
   try {
-    response = await (asked ?? fetch(address, { signal, headers: cached ? revalidation(cached) : {} }));
+    reply = await (asked ?? fetchWhole(address, cached ? revalidation(cached) : {}, signal, onProgress));
     // The copy the index named has gone: ask again for the whole document.
-    if (response.status === 304 && !cached) response = await fetch(address, { signal });
+    if (reply.status === 304 && !cached) reply = await fetchWhole(address, {}, signal, onProgress);
   } catch (error) {
     if (cached && !signal.aborted) return fromCache(cached);
     throw error;
   }
-  if (cached && response.status === 304) return fromCache(cached);
-  if (response.status !== 200 || !response.body) {
-    await response.body?.cancel().catch(() => undefined);
-    if (cached && response.status >= 500) return fromCache(cached);
-    throw new Error(`Failed to load ${address}: ${response.status}`);
+  if (cached && reply.status === 304) return fromCache(cached);
+  if (reply.status !== 200 || !reply.body) {
+    if (cached && reply.status >= 500) return fromCache(cached);
+    throw new Error(`Failed to load ${address}: ${reply.status}`);
   }
-  const { bytes, chunks } = await readBody(response, onProgress);
-  if (!accepted(bytes, response.headers)) {
+  const { bytes, copy } = reply.body;
+  if (!accepted(bytes, reply.headers)) {
     if (cached) return fromCache(cached);
     throw new Error(`Failed to load ${address}: not a whole document`);
   }
   const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
   for (const name of VALIDATORS) {
-    const value = response.headers.get(name);
+    const value = reply.headers.get(name);
     if (value) headers[name] = value;
   }
-  const conditional = revalidation(response);
-  // The pieces as they came make the cache's copy, once the viewer has drawn its first page.
+  const conditional = revalidation(reply);
+  // The copy goes into the cache once the viewer has drawn its first page.
   let keeping: Promise<void> | undefined;
   const keep = () =>
     (keeping ??=
       cache
-        ?.put(
-          address,
-          new Response(new Blob(chunks as Uint8Array<ArrayBuffer>[], { type: 'application/pdf' }), {
-            headers,
-          }),
-        )
+        ?.put(address, new Response(copy(), { headers }))
         .then(() => void (index ??= new Map()).set(indexKey(address), conditional))
         .catch(() => undefined) ?? kept());
   return { data: bytes, keep };
