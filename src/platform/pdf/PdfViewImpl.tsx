@@ -1,5 +1,4 @@
 import pdfjsUrl from 'pdfjs-dist/build/pdf.min.mjs?url';
-import rendererUrl from 'pdfjs-dist/legacy/build/pdf.renderer.min.mjs?url';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import './pdfView.css';
 import FitScreen from '@mui/icons-material/FitScreen';
@@ -9,6 +8,7 @@ import { chunkLoader } from '../chunks';
 import { keptOnSuccess } from '../keptOnSuccess';
 import type { PdfViewProps } from './pdfViewTypes';
 import { readyForPdfJs } from './builtIns';
+import { startPageDrawer } from './pageDrawer';
 import { pdfDataOptions } from './pdfData';
 import { startPdfWorker } from './pdfWorker';
 import { FIT_WIDTH, zoomGestures, type Zoomable } from './zoomGestures';
@@ -24,9 +24,7 @@ const pdfjs = chunkLoader(async () => {
   const lib = (await import(/* @vite-ignore */ pdfjsUrl)) as PdfJs;
   // The viewer components read pdf.js from the global scope when they load.
   (globalThis as { pdfjsLib?: unknown }).pdfjsLib = lib;
-  // Pages are drawn in a worker of each document's own, off the page's thread, which then only
-  // copies each finished frame in. Where that worker cannot start, pdf.js draws on the page.
-  lib.GlobalWorkerOptions.rendererSrc = rendererUrl;
+  startPageDrawer(lib.GlobalWorkerOptions);
   return lib;
 });
 const viewerModule = chunkLoader(() => pdfjs().then(() => import('pdfjs-dist/web/pdf_viewer.mjs')));
