@@ -1,6 +1,6 @@
 // The online viewer's own file cache (Cache Storage): a document fetched once opens again
 // without a new download, and is checked with the server for a newer copy when online.
-import { fetchWhole, startDocumentFetches, type DocumentReply } from './documentFetch';
+import { fetchWhole, readCopy, startDocumentFetches, type DocumentReply } from './documentFetch';
 
 export const ONLINE_DOCUMENTS_CACHE = 'shelfora-online-documents-v1';
 
@@ -79,7 +79,7 @@ const load = async (
   const cached = known && !known.has(indexKey(address)) ? undefined : await cache?.match(address);
   const fromCache = async (hit: Response) => {
     onProgress(1);
-    return { data: await hit.blob(), keep: kept };
+    return { data: await readCopy(ONLINE_DOCUMENTS_CACHE, address, hit), keep: kept };
   };
   if (!asked && cached && !navigator.onLine) return fromCache(cached);
 

@@ -99,4 +99,22 @@ describe('an online document fetched in the worker', () => {
     FakeWorker.last!.answer({ kind: 'failed', id: 1, message: 'Failed to fetch' });
     await expect(reply).rejects.toThrow(TypeError);
   });
+
+  it('reads a kept copy in the worker, and the copy on the page when the worker cannot', async () => {
+    const { readCopy } = await fresh();
+    const copy = () => new Response(new Uint8Array([37, 80, 68, 70]));
+    const inWorker = readCopy('documents', ADDRESS, copy());
+    const worker = FakeWorker.last!;
+    expect(worker.asked).toEqual([
+      { kind: 'cached', id: 1, cache: 'documents', address: `http://127.0.0.1${ADDRESS}` },
+    ]);
+    worker.answer({ kind: 'reply', id: 1, status: 200, headers: [], bytes: new Uint8Array([1, 2]) });
+    expect(await inWorker).toEqual(new Uint8Array([1, 2]));
+
+    const gone = readCopy('documents', ADDRESS, copy());
+    worker.answer({ kind: 'failed', id: 2, message: 'No copy' });
+    expect(new Uint8Array(await ((await gone) as Blob).arrayBuffer())).toEqual(
+      new Uint8Array([37, 80, 68, 70]),
+    );
+  });
 });

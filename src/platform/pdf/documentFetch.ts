@@ -1,5 +1,6 @@
-// An online document's request and its body read whole: in a worker where one starts, so that
-// the download does not wait for the page, which is at its busiest as a viewer opens.
+// An online document's request and its body read whole, and a copy read back from the cache: in
+// a worker where one starts, so that the bytes do not wait for the page, which is at its busiest
+// as a viewer opens (the network would wait for them too).
 import type { FetchAnswer, FetchAsked } from './documentFetchTypes';
 import { piecesCopy, readBody } from './wholeBody';
 
@@ -16,8 +17,92 @@ export interface DocumentReply {
 }
 
 type Progress = (fraction: number) => void;
+type Reply = Extract<FetchAnswer, { kind: 'reply' }>;
+type Asking = FetchAsked extends infer A ? (A extends { kind: 'abort' } ? never : Omit<A, 'id'>) : never;
 
-const onPage = async (
+interface Asked {
+  readonly worker: Worker;
+  readonly onProgress?: Progress;
+  readonly answer: (reply: Reply) => void;
+  readonly reject: (error: unknown) => void;
+  /** The same work on the page, for a worker that could not start. */
+  readonly onPage: () => void;
+}
+
+let worker: Worker | null | undefined;
+let lastId = 0;
+const waiting = new Map<number, Asked>();
+
+const answered = ({ data }: MessageEvent<FetchAnswer>) => {
+  const asked = waiting.get(data.id);
+  if (!asked) return;
+  if (data.kind === 'progress') return asked.onProgress?.(data.fraction);
+  waiting.delete(data.id);
+  if (data.kind === 'failed') asked.reject(new TypeError(data.message));
+  else asked.answer(data);
+};
+
+const fetchWorker = (): Worker | null => {
+  if (worker !== undefined) return worker;
+  if (typeof Worker !== 'function') return (worker = null);
+  const started = new Worker(new URL('./documentFetchWorker.ts', import.meta.url), { type: 'module' });
+  started.addEventListener('message', answered);
+  started.addEventListener('error', (event) => {
+    // A worker that cannot start (offline, before the app's files are kept) leaves its work to
+    // the page; the next ask tries a worker again.
+    event.preventDefault();
+    started.terminate();
+    if (worker === started) worker = undefined;
+    for (const [id, asked] of waiting) {
+      if (asked.worker !== started) continue;
+      waiting.delete(id);
+      asked.onPage();
+    }
+  });
+  return (worker = started);
+};
+
+/**
+ * Asks the worker, or does `onPage` where none runs; an abort of `signal` rejects at once. The
+ * worker's own address would be the base of a relative one, so it is given the whole address.
+ */
+const ask = <T>(
+  asking: Asking,
+  signal: AbortSignal | null,
+  onPage: () => Promise<T>,
+  fromWorker: (reply: Reply) => T,
+  onProgress?: Progress,
+): Promise<T> => {
+  const running = fetchWorker();
+  if (!running) return onPage();
+  if (signal?.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resolve, reject) => {
+    const id = ++lastId;
+    waiting.set(id, {
+      worker: running,
+      onProgress,
+      answer: (reply) => resolve(fromWorker(reply)),
+      reject,
+      onPage: () => void onPage().then(resolve, reject),
+    });
+    signal?.addEventListener(
+      'abort',
+      () => {
+        if (!waiting.delete(id)) return;
+        running.postMessage({ kind: 'abort', id } satisfies FetchAsked);
+        reject(signal.reason);
+      },
+      { once: true },
+    );
+    running.postMessage({
+      ...asking,
+      id,
+      address: new URL(asking.address, location.href).href,
+    } as FetchAsked);
+  });
+};
+
+const fetchOnPage = async (
   address: string,
   headers: Record<string, string>,
   signal: AbortSignal,
@@ -32,54 +117,6 @@ const onPage = async (
   return { status: 200, headers: response.headers, body: { bytes, copy: () => piecesCopy(chunks) } };
 };
 
-interface Asked {
-  readonly worker: Worker;
-  readonly address: string;
-  readonly headers: Record<string, string>;
-  readonly signal: AbortSignal;
-  readonly onProgress: Progress;
-  readonly resolve: (reply: DocumentReply) => void;
-  readonly reject: (error: unknown) => void;
-}
-
-let worker: Worker | null | undefined;
-let lastId = 0;
-const waiting = new Map<number, Asked>();
-
-const answered = ({ data }: MessageEvent<FetchAnswer>) => {
-  const asked = waiting.get(data.id);
-  if (!asked) return;
-  if (data.kind === 'progress') return asked.onProgress(data.fraction);
-  waiting.delete(data.id);
-  if (data.kind === 'failed') return asked.reject(new TypeError(data.message));
-  const { bytes, copy } = data;
-  asked.resolve({
-    status: data.status,
-    headers: new Headers(data.headers as [string, string][]),
-    body: bytes && copy ? { bytes, copy: () => copy } : undefined,
-  });
-};
-
-const fetchWorker = (): Worker | null => {
-  if (worker !== undefined) return worker;
-  if (typeof Worker !== 'function') return (worker = null);
-  const started = new Worker(new URL('./documentFetchWorker.ts', import.meta.url), { type: 'module' });
-  started.addEventListener('message', answered);
-  started.addEventListener('error', (event) => {
-    // A worker that cannot start (offline, before the app's files are kept) leaves its fetches
-    // to the page; the next fetch tries a worker again.
-    event.preventDefault();
-    started.terminate();
-    if (worker === started) worker = undefined;
-    for (const [id, asked] of waiting) {
-      if (asked.worker !== started) continue;
-      waiting.delete(id);
-      onPage(asked.address, asked.headers, asked.signal, asked.onProgress).then(asked.resolve, asked.reject);
-    }
-  });
-  return (worker = started);
-};
-
 /** Starts the worker ahead of the first document. */
 export const startDocumentFetches = (): void => void fetchWorker();
 
@@ -92,24 +129,27 @@ export const fetchWhole = (
   headers: Record<string, string>,
   signal: AbortSignal,
   onProgress: Progress,
-): Promise<DocumentReply> => {
-  const running = fetchWorker();
-  if (!running) return onPage(address, headers, signal, onProgress);
-  if (signal.aborted) return Promise.reject(signal.reason);
-  return new Promise((resolve, reject) => {
-    const id = ++lastId;
-    waiting.set(id, { worker: running, address, headers, signal, onProgress, resolve, reject });
-    signal.addEventListener(
-      'abort',
-      () => {
-        if (!waiting.delete(id)) return;
-        running.postMessage({ kind: 'abort', id } satisfies FetchAsked);
-        reject(signal.reason);
-      },
-      { once: true },
-    );
-    // The worker's own address would be the base of a relative one.
-    const whole = new URL(address, location.href).href;
-    running.postMessage({ kind: 'fetch', id, address: whole, headers } satisfies FetchAsked);
-  });
-};
+): Promise<DocumentReply> =>
+  ask(
+    { kind: 'fetch', address, headers },
+    signal,
+    () => fetchOnPage(address, headers, signal, onProgress),
+    ({ status, headers: replied, bytes, copy }) => ({
+      status,
+      headers: new Headers(replied as [string, string][]),
+      body: bytes && copy ? { bytes, copy: () => copy } : undefined,
+    }),
+    onProgress,
+  );
+
+/**
+ * The bytes of the copy of `address` in the cache named `cache`, which `copy` is on the page;
+ * read in the worker, or as `copy`'s own bytes where none runs.
+ */
+export const readCopy = (cache: string, address: string, copy: Response): Promise<Blob | Uint8Array> =>
+  ask<Blob | Uint8Array>(
+    { kind: 'cached', cache, address },
+    null,
+    () => copy.blob(),
+    ({ bytes }) => bytes!,
+  ).catch(() => copy.blob());

@@ -7,6 +7,8 @@ export type FetchAsked =
       readonly address: string;
       readonly headers: Record<string, string>;
     }
+  /** The bytes of a copy in the cache named `cache`. */
+  | { readonly kind: 'cached'; readonly id: number; readonly address: string; readonly cache: string }
   | { readonly kind: 'abort'; readonly id: number };
 
 export type FetchAnswer =

@@ -1,6 +1,7 @@
 // The worker that fetches online documents: it reads each body as it comes, however busy the
 // page is as its viewer opens; read on the page, the pieces would wait for it, and the network
-// for them. The page gets the body whole in one message, without a copy.
+// for them. The page gets the body whole in one message, without a copy; a copy kept in the
+// cache is read back here too.
 import type { FetchAnswer, FetchAsked } from './documentFetchTypes';
 import { piecesCopy, readBody } from './wholeBody';
 
@@ -38,7 +39,23 @@ const fetchWhole = async (id: number, address: string, headers: Record<string, s
   }
 };
 
+const readCached = async (id: number, address: string, cache: string) => {
+  try {
+    const copy = await (await caches.open(cache)).match(address);
+    if (!copy) throw new Error(`No copy of ${address}`);
+    const bytes = new Uint8Array(await copy.arrayBuffer());
+    scope.postMessage({ kind: 'reply', id, status: 200, headers: [...copy.headers], bytes }, [bytes.buffer]);
+  } catch (error) {
+    scope.postMessage({
+      kind: 'failed',
+      id,
+      message: error instanceof Error ? error.message : String(error),
+    });
+  }
+};
+
 scope.addEventListener('message', ({ data }) => {
   if (data.kind === 'abort') running.get(data.id)?.abort();
+  else if (data.kind === 'cached') void readCached(data.id, data.address, data.cache);
   else void fetchWhole(data.id, data.address, data.headers);
 });
