@@ -162,7 +162,7 @@ const keepDrawnNearView = (
   };
 };
 
-/** How long the worker keeps on with a page's drawing instructions asked ahead of its view. */
+/** How long pdf.js keeps on with a page's drawing instructions asked ahead of its view (under a second). */
 const ASKED_AHEAD_MS = 999;
 
 /**
@@ -346,7 +346,9 @@ export default function PdfViewImpl({
         const first = await doc.getPage(1);
         if (cancelled) return;
         const css = first.getViewport({ scale: pdfjsLib.PixelsPerInch.PDF_TO_CSS_UNITS });
-        if (!(handlers.current.initialPage! > 0)) askAhead(first);
+        // Page 1 is drawn first, unless the view opens at another of its pages.
+        const start = handlers.current.initialPage ?? 0;
+        if (start <= 0 || start >= doc.numPages) askAhead(first);
         // Every page's frame is made at once: out of the layout until the last one is in.
         pagesFrame.style.display = 'none';
         viewer.setDocument(doc);
