@@ -1,7 +1,7 @@
 // An online document's request and its body read whole, and a copy read back from the cache: in
 // a worker where one starts, so that the bytes do not wait for the page, which is at its busiest
 // as a viewer opens (the network would wait for them too).
-import type { FetchAnswer, FetchAsked } from './documentFetchTypes';
+import type { FetchAnswer, FetchAsked, FetchWork } from './documentFetchTypes';
 import { piecesCopy, readBody } from './wholeBody';
 
 /** A document's reply: its status and headers, and for a 200 its body whole. */
@@ -18,7 +18,6 @@ export interface DocumentReply {
 
 type Progress = (fraction: number) => void;
 type Reply = Extract<FetchAnswer, { kind: 'reply' }>;
-type Asking = FetchAsked extends infer A ? (A extends { kind: 'abort' } ? never : Omit<A, 'id'>) : never;
 
 interface Asked {
   readonly worker: Worker;
@@ -67,7 +66,7 @@ const fetchWorker = (): Worker | null => {
  * worker's own address would be the base of a relative one, so it is given the whole address.
  */
 const ask = <T>(
-  asking: Asking,
+  work: FetchWork,
   signal: AbortSignal | null,
   onPage: () => Promise<T>,
   fromWorker: (reply: Reply) => T,
@@ -95,10 +94,10 @@ const ask = <T>(
       { once: true },
     );
     running.postMessage({
-      ...asking,
+      ...work,
       id,
-      address: new URL(asking.address, location.href).href,
-    } as FetchAsked);
+      address: new URL(work.address, location.href).href,
+    } satisfies FetchAsked);
   });
 };
 

@@ -1,15 +1,12 @@
 // What the page and the worker that fetches online documents say to each other.
 
+/** Work for the worker: a request with its body read whole, or a copy read back from a cache. */
+export type FetchWork =
+  | { readonly kind: 'fetch'; readonly address: string; readonly headers: Record<string, string> }
+  | { readonly kind: 'cached'; readonly address: string; readonly cache: string };
+
 export type FetchAsked =
-  | {
-      readonly kind: 'fetch';
-      readonly id: number;
-      readonly address: string;
-      readonly headers: Record<string, string>;
-    }
-  /** The bytes of a copy in the cache named `cache`. */
-  | { readonly kind: 'cached'; readonly id: number; readonly address: string; readonly cache: string }
-  | { readonly kind: 'abort'; readonly id: number };
+  (FetchWork & { readonly id: number }) | { readonly kind: 'abort'; readonly id: number };
 
 export type FetchAnswer =
   | { readonly kind: 'progress'; readonly id: number; readonly fraction: number }
