@@ -77,11 +77,14 @@ const load = async (
   asked?.catch(() => undefined);
   const cache = await open();
   const cached = known && !known.has(indexKey(address)) ? undefined : await cache?.match(address);
-  const fromCache = async (hit: Response) => {
+  // A kept copy is read while the server is asked whether it changed: most often it has not.
+  const keptCopy = cached && readCopy(ONLINE_DOCUMENTS_CACHE, address, cached);
+  keptCopy?.catch(() => undefined);
+  const fromCache = async (copy: Promise<Blob | Uint8Array>) => {
     onProgress(1);
-    return { data: await readCopy(ONLINE_DOCUMENTS_CACHE, address, hit), keep: kept };
+    return { data: await copy, keep: kept };
   };
-  if (!asked && cached && !navigator.onLine) return fromCache(cached);
+  if (!asked && keptCopy && !navigator.onLine) return fromCache(keptCopy);
 
   let reply: DocumentReply;
   try {
@@ -89,17 +92,17 @@ const load = async (
     // The copy the index named has gone: ask again for the whole document.
     if (reply.status === 304 && !cached) reply = await fetchWhole(address, {}, signal, onProgress);
   } catch (error) {
-    if (cached && !signal.aborted) return fromCache(cached);
+    if (keptCopy && !signal.aborted) return fromCache(keptCopy);
     throw error;
   }
-  if (cached && reply.status === 304) return fromCache(cached);
+  if (keptCopy && reply.status === 304) return fromCache(keptCopy);
   if (reply.status !== 200 || !reply.body) {
-    if (cached && reply.status >= 500) return fromCache(cached);
+    if (keptCopy && reply.status >= 500) return fromCache(keptCopy);
     throw new Error(`Failed to load ${address}: ${reply.status}`);
   }
   const { bytes, copy } = reply.body;
   if (!accepted(bytes, reply.headers)) {
-    if (cached) return fromCache(cached);
+    if (keptCopy) return fromCache(keptCopy);
     throw new Error(`Failed to load ${address}: not a whole document`);
   }
   const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
