@@ -143,29 +143,23 @@ test.describe('a failed load is tried again', () => {
     await expect(top(home).getByText(FAILED)).toHaveCount(0);
   });
 
-  // Where a worker of the viewer's cannot start, the page does its work.
-  for (const [worker, script] of [
-    ['page drawer', /\/assets\/pdf\.renderer[^/]*\.mjs$/],
-    ['documents fetcher', /\/assets\/documentFetchWorker[^/]*\.js$/],
-  ] as const) {
-    test(`a ${worker} that cannot be fetched leaves the document to the page, drawn`, async ({
-      home,
-      server,
-    }) => {
-      server.files.set(FIRST, await pagesPdf(2));
-      let asked = 0;
-      await home.route(script, (route) => {
-        asked++;
-        return route.abort('internetdisconnected');
-      });
-      await openPath(home, ...MATHS_1);
-      await chapter(home, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
-      const drawn = top(home).locator('.pdfViewer .page[data-loaded="true"]:not(.loadingIcon) canvas');
-      await expect(drawn.first()).toBeVisible();
-      await expect(top(home).getByText(FAILED)).toHaveCount(0);
-      expect(asked).toBeGreaterThan(0);
+  test('a documents fetcher that cannot be fetched leaves the online document to the page', async ({
+    home,
+    server,
+  }) => {
+    server.files.set(FIRST, await pagesPdf(2));
+    let asked = 0;
+    await home.route(/\/assets\/documentFetchWorker[^/]*\.js$/, (route) => {
+      asked++;
+      return route.abort('internetdisconnected');
     });
-  }
+    await openPath(home, ...MATHS_1);
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
+    const drawn = top(home).locator('.pdfViewer .page[data-loaded="true"]:not(.loadingIcon) canvas');
+    await expect(drawn.first()).toBeVisible();
+    await expect(top(home).getByText(FAILED)).toHaveCount(0);
+    expect(asked).toBeGreaterThan(0);
+  });
 });
 
 test.describe('the first visit', () => {

@@ -8,7 +8,6 @@ import { chunkLoader } from '../chunks';
 import { keptOnSuccess } from '../keptOnSuccess';
 import type { PdfViewProps } from './pdfViewTypes';
 import { readyForPdfJs } from './builtIns';
-import { startPageDrawer } from './pageDrawer';
 import { pdfDataOptions } from './pdfData';
 import { startPdfWorker } from './pdfWorker';
 import { FIT_WIDTH, zoomGestures, type Zoomable } from './zoomGestures';
@@ -24,7 +23,6 @@ const pdfjs = chunkLoader(async () => {
   const lib = (await import(/* @vite-ignore */ pdfjsUrl)) as PdfJs;
   // The viewer components read pdf.js from the global scope when they load.
   (globalThis as { pdfjsLib?: unknown }).pdfjsLib = lib;
-  startPageDrawer(lib.GlobalWorkerOptions);
   return lib;
 });
 const viewerModule = chunkLoader(() => pdfjs().then(() => import('pdfjs-dist/web/pdf_viewer.mjs')));
