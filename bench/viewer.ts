@@ -180,16 +180,25 @@ const openOnline = async (page: Page): Promise<Opened> => {
       },
       { capture: true, once: true },
     );
+    // Checked as the page changes, so page 1 counts as drawn when pdf.js marks it so, as bare
+    // pdf.js's own promise says: not at the frame after, which would add up to a frame.
+    const watch = new MutationObserver(() => check());
     const check = () => {
-      if (!marks.tapAt || !drawn(0)) return requestAnimationFrame(check);
+      if (!marks.tapAt || !drawn(0)) return;
       marks.drawnAt = performance.now();
+      watch.disconnect();
       const view = document.querySelector('.page-layer:not([inert]) [data-testid="pdf-view"]');
       const canvas = view!.querySelector('.pdfViewer .page canvas') as HTMLCanvasElement;
       marks.canvasWidth = canvas.width;
       marks.cssWidth = canvas.getBoundingClientRect().width;
       done();
     };
-    requestAnimationFrame(check);
+    watch.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
   });
   await onlineButton(page).click();
   const marks = await page.evaluate(async (timeout) => {
@@ -581,7 +590,7 @@ export const viewerBenchmark: Benchmark = {
           rounds,
           timing:
             `tap: the click on "Online", after the chapter list was shown for ${READING_MS} ms; page 1: its canvas complete ` +
-            '(data-loaded set, loadingIcon gone); cold: the first open in a new session, warm: the same chapter again ' +
+            '(data-loaded set, loadingIcon gone), seen as the page changes; cold: the first open in a new session, warm: the same chapter again ' +
             'in that session; bare pdf.js: a page with pdf.js loaded and its worker started, from its own start: fetch ' +
             "the document, getDocument, page 1 drawn at the viewer's width",
           firstChapter: figures,
