@@ -12,6 +12,9 @@ const scope = self as unknown as {
 
 const running = new Map<number, AbortController>();
 
+const failed = (id: number, error: unknown) =>
+  scope.postMessage({ kind: 'failed', id, message: error instanceof Error ? error.message : String(error) });
+
 const fetchWhole = async (id: number, address: string, headers: Record<string, string>) => {
   const abort = new AbortController();
   running.set(id, abort);
@@ -29,11 +32,7 @@ const fetchWhole = async (id: number, address: string, headers: Record<string, s
     // The cache's copy is made here too, before the bytes are handed over.
     scope.postMessage({ ...reply, bytes, copy: piecesCopy(chunks) }, [bytes.buffer]);
   } catch (error) {
-    scope.postMessage({
-      kind: 'failed',
-      id,
-      message: error instanceof Error ? error.message : String(error),
-    });
+    failed(id, error);
   } finally {
     running.delete(id);
   }
@@ -46,11 +45,7 @@ const readCached = async (id: number, address: string, cache: string) => {
     const bytes = new Uint8Array(await copy.arrayBuffer());
     scope.postMessage({ kind: 'reply', id, status: 200, headers: [...copy.headers], bytes }, [bytes.buffer]);
   } catch (error) {
-    scope.postMessage({
-      kind: 'failed',
-      id,
-      message: error instanceof Error ? error.message : String(error),
-    });
+    failed(id, error);
   }
 };
 
