@@ -2,8 +2,10 @@ import { createElement, startTransition, useEffect, useRef, useState } from 'rea
 import { AppPage } from '../app/AppPage';
 import { idleChunk } from '../app/useIdleChunk';
 import type { Contents } from '../catalogue/model';
+import { useModels } from '../models/ModelsContext';
 import { ChapterTile } from './ChapterTile';
 import { downloadAllOf } from './downloadAll';
+import { NO_INTERNET_RED } from './downloads';
 import { DownloadAllBar } from './DownloadAllBar';
 import { useChapterActions } from './useChapterActions';
 
@@ -27,7 +29,12 @@ export function ChapterList({ contents, focusRow }: { contents: Contents; focusR
   const actions = useChapterActions(all);
   const focused = useRef<HTMLDivElement>(null);
   const { deleting } = actions;
-  const DeleteDialogBox = useDeleteDialog(deleting !== null);
+  const models = useModels();
+  // A dialog that cannot come says why, and the next "Delete" asks for it again.
+  const DeleteDialogBox = useDeleteDialog(deleting !== null, true, () => {
+    actions.closeDelete();
+    models.notices.showCustomSnackBar('No Internet Connection!', NO_INTERNET_RED);
+  });
   const [allRows, setAllRows] = useState(() => (focusRow ?? 0) >= FIRST_ROWS);
   useEffect(() => startTransition(() => setAllRows(true)), []);
   const chapters = allRows ? contents.chapters : contents.chapters.slice(0, FIRST_ROWS);

@@ -143,6 +143,31 @@ test.describe('a failed load is tried again', () => {
     await expect(top(home).getByText(FAILED)).toHaveCount(0);
   });
 
+  test('"Delete" offline before its dialog has come says so; back online, the next "Delete" opens it', async ({
+    home,
+    server,
+  }) => {
+    server.files.set(FIRST, await pagesPdf(2));
+    // The dialog's code, asked for once the list is idle, is held back until the network is back.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await home.route(/\/assets\/DeleteDialogBox[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openPath(home, ...MATHS_1);
+    await download(home, FURRY_CAT);
+    await home.context().setOffline(true);
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'Delete' }).click();
+    await expect(notice(home)).toHaveText('No Internet Connection!');
+    await expect(home.getByRole('dialog', { name: 'Confirm Deletion' })).toHaveCount(0);
+
+    await home.context().setOffline(false);
+    release();
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'Delete' }).click();
+    await expect(home.getByRole('dialog', { name: 'Confirm Deletion' })).toBeVisible();
+  });
+
   test('a documents fetcher that cannot be fetched leaves the online document to the page', async ({
     home,
     server,

@@ -16,7 +16,8 @@ export const DrawerSlot = memo(function DrawerSlot(props: {
   onOpen: () => void;
   onClose: () => void;
 }) {
-  const Drawer = useDrawer(props.open, usePage().isTop);
+  // A drawer that cannot come closes again, so the next swipe or tap asks for it again.
+  const Drawer = useDrawer(props.open, usePage().isTop, props.onClose);
   // The component is the chunk's own, the same on every render.
   return Drawer ? <ErrorBoundary fallback={() => null}>{createElement(Drawer, props)}</ErrorBoundary> : null;
 });
