@@ -1,7 +1,5 @@
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { tsImport } from 'tsx/esm/api';
 import type { Plugin } from 'vite';
+import { sourceModule } from '../prerender/sourceModule.ts';
 
 // Builds the catalogue's search index when the app is built, by walking the section registry
 // under Node, and serves it as the module "virtual:catalogue-search": a chunk of its own,
@@ -22,8 +20,10 @@ export const catalogueSearchIndex = (): Plugin => {
     load(id) {
       if (id !== RESOLVED) return null;
       source ??= (async () => {
-        const url = pathToFileURL(join(root, 'src/library/catalogueSearchSource.ts')).href;
-        const module = (await tsImport(url, url)) as typeof import('./catalogueSearchSource');
+        const module = await sourceModule<typeof import('./catalogueSearchSource')>(
+          root,
+          'src/library/catalogueSearchSource.ts',
+        );
         return module.catalogueSearchSource();
       })();
       return source;

@@ -1,8 +1,6 @@
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { tsImport } from 'tsx/esm/api';
 import type { Plugin } from 'vite';
 import { AWAY_CHUNKS, type AwayChunks } from '../theme/firstFrame.ts';
+import { sourceModule } from './sourceModule.ts';
 
 // A link or a reload to a chapter list waits for the list's code and its section's data, which
 // the app's script would ask for only once it has arrived and run. The page's head names them,
@@ -63,13 +61,9 @@ export const awayChunksPlugin = (): Plugin => {
       order: 'post',
       async handler(html, { bundle }) {
         if (!bundle) return html;
-        const load = async <T>(file: string) => {
-          const url = pathToFileURL(join(root, file)).href;
-          return (await tsImport(url, url)) as T;
-        };
         const [{ SECTIONS }, { slug }] = await Promise.all([
-          load<typeof import('../catalogue/sections')>('src/catalogue/sections/index.ts'),
-          load<typeof import('../app/addresses')>('src/app/addresses.ts'),
+          sourceModule<typeof import('../catalogue/sections')>(root, 'src/catalogue/sections/index.ts'),
+          sourceModule<typeof import('../app/addresses')>(root, 'src/app/addresses.ts'),
         ]);
         const sections = SECTIONS.filter((s) => s.root).map((s) => ({
           slug: slug(s.card[0]),
