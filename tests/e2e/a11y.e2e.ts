@@ -552,7 +552,7 @@ test.describe('text size, zoom and motion', () => {
     await expect(top(home)).toHaveCSS('transition-duration', '0s');
     await pill(home, 'Books').click();
     await openPath(home, 'VEDRA Books', 'CLASS 10');
-    const shimmer = top(home).locator('.MuiSkeleton-root').first();
+    const shimmer = top(home).getByTestId('cover-shimmer').first();
     expect(await shimmer.evaluate((el) => getComputedStyle(el, '::after').animationName)).toBe('none');
   });
 });

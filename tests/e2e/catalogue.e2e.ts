@@ -117,7 +117,7 @@ test.describe('Books class screens', () => {
       )
       .toBeGreaterThan(0);
     await expect(cover(home, 'Maths')).toContainText('Maths');
-    await expect(cover(home, 'Maths').locator('.MuiSkeleton-root')).toBeHidden();
+    await expect(cover(home, 'Maths').getByTestId('cover-shimmer')).toBeHidden();
     // The other covers load as usual.
     for (const title of ['English', 'Hindi']) {
       await expect
@@ -130,7 +130,7 @@ test.describe('Books class screens', () => {
       await expect(cover(home, title).getByTestId('cover-picture')).toHaveCSS('opacity', '1');
       await expect(cover(home, title).getByTestId('cover-fallback')).toHaveCount(0);
       // The shimmer goes once the cover is in, with its wave.
-      await expect(cover(home, title).locator('.MuiSkeleton-root')).toBeHidden();
+      await expect(cover(home, title).getByTestId('cover-shimmer')).toBeHidden();
     }
     await cover(home, 'Maths').click();
     await expect(appBarTitle(home)).toHaveText('C H A P T E R S');

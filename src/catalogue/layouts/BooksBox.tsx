@@ -1,6 +1,6 @@
-import { Box, ButtonBase, Skeleton } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { Entry } from '../model';
+import './booksBox.css';
 import { loadCover } from './coverLoader';
 
 /** A book cover card: the cover from the network with the title over its lower edge. */
@@ -63,113 +63,38 @@ export function BooksBox({ title, imageUrl, onTap }: { title: string; imageUrl: 
     e.pointerType === 'mouse' && setHovered(value);
 
   return (
-    <ButtonBase
+    // A plain button with the card's sheet: a card that mounts while the grid scrolls costs the
+    // elements alone. The card has no ripple; a keyboard focus shows the shared ring.
+    <button
+      type="button"
+      className="book-card"
       onClick={onTap}
       onPointerEnter={hoverIf(true)}
       onPointerLeave={hoverIf(false)}
       aria-label={title}
       data-hovered={isHovered}
-      sx={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        borderRadius: '10px',
-        overflow: 'hidden',
-        transform: `scale(${isHovered ? 1.05 : 1})`,
-        transition: 'transform 200ms',
-        boxShadow: `0 4px ${isHovered ? 16 : 8}px rgba(0, 0, 0, 0.1)`,
-        bgcolor: 'transparent',
-      }}
     >
       {/* A plain picture, painted with the grid: a canvas per card would be a layer of its own. */}
       <img
         ref={picture}
         alt=""
         aria-hidden
+        className="book-card-cover"
         data-testid="cover-picture"
         decoding="async"
         draggable={false}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-        }}
       />
-      <Skeleton
-        ref={shimmer}
-        variant="rectangular"
-        animation="wave"
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          transform: 'none',
-          bgcolor: (t) => t.roles.surface,
-          '&::after': { animationDuration: '1.5s' },
-        }}
-      />
+      <span ref={shimmer} aria-hidden className="book-card-shimmer" data-testid="cover-shimmer" />
       {failed === imageUrl && (
-        <Box
-          data-testid="cover-fallback"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: (t) => t.roles.surface,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <img
-            src="/lib/icons/book.webp"
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-          />
-        </Box>
-      )}
-      {/* Plain elements: a card's parts are styled without a style rule made per render. */}
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(to bottom, transparent, #000000)',
-          opacity: isHovered ? 0.7 : 0.5,
-          transition: 'opacity 200ms',
-        }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: isHovered ? 16 : 12,
-          transition: 'padding 200ms',
-          color: '#FFFFFF',
-          fontWeight: 700,
-          fontSize: isHovered ? 16 : 14,
-          lineHeight: 1.3,
-          textAlign: 'center',
-        }}
-      >
-        {/* Clamped inside the padding, which would otherwise show part of a third line. */}
-        <span
-          style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {title}
+        <span className="book-card-fallback" data-testid="cover-fallback">
+          <img src="/lib/icons/book.webp" alt="" />
         </span>
+      )}
+      <span aria-hidden className="book-card-shade" />
+      <span className="book-card-title">
+        <span>{title}</span>
       </span>
-    </ButtonBase>
+    </button>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Paper } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppPage } from '../../app/AppPage';
 import { usePage } from '../../app/navigation';
 import type { Entry } from '../model';
@@ -138,8 +138,9 @@ const CoverRow = memo(function CoverRow({
 
 /**
  * The covers of the portrait grid, built as rows come into view. Only this part renders while
- * the grid scrolls, and only when the rows in range change, after the scroll event rather than
- * in it.
+ * the grid scrolls, and only when the rows in range change. A row coming in is built in the
+ * scroll event, within the frame that shows it: built in tasks of their own, rows and covers
+ * kept the frames of a fling waiting.
  */
 function CoverRows({
   scroller,
@@ -157,18 +158,19 @@ function CoverRows({
   // A grid built under the page on top (after a link) is not attached to its scroller until it
   // is shown: attaching reads the scroll position, which would lay out the hidden page.
   const shown = usePage().shown;
+  // The window's size stands for the scroller's until it is measured. Read once: reading it
+  // lays out the page, and the grid renders on every scroll.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   // eslint-disable-next-line react-hooks/incompatible-library -- the grid reads the virtualizer afresh on every render
   const virtual = useVirtualizer({
     count: rows,
     getScrollElement: () => (shown ? scroller.current : null),
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
     estimateSize: () => rowHeight,
     overscan: Math.max(2, Math.ceil(600 / rowHeight)),
-    useFlushSync: false,
   });
   useEffect(() => virtual.measure(), [virtual, rowHeight]);
-  // Rows coming in are built between frames, a slice at a time, while the scroll goes on.
-  const items = useDeferredValue(virtual.getVirtualItems());
+  const items = virtual.getVirtualItems();
   return (
     <div
       role="list"
