@@ -103,6 +103,56 @@ test.describe('Books class screens', () => {
     await expect(cards(home).last()).toHaveText('Fine Arts');
   });
 
+  test('a fling holds the covers and drops the waves; once the grid stops, the covers in view come in', async ({
+    home,
+  }) => {
+    await openPath(home, 'VEDRA Books', 'CLASS 12');
+    const grid = top(home).locator('[data-columns="2"]').locator('..');
+    await expect(cover(home, 'Mathematics - I')).toBeInViewport();
+    // The grid's flung mark, watched from before the fling.
+    await grid.evaluate((el) => {
+      const seen: boolean[] = [];
+      (window as unknown as { flungMarks: boolean[] }).flungMarks = seen;
+      new MutationObserver(() => seen.push(el.hasAttribute('data-flung'))).observe(el, {
+        attributeFilter: ['data-flung'],
+      });
+    });
+    // A fling of 3000 px at 3000 px a second, the browser's own smooth scroll.
+    const box = (await grid.boundingBox())!;
+    const cdp = await home.context().newCDPSession(home);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + 6,
+      y: box.y + box.height / 2,
+      yDistance: -3000,
+      speed: 3000,
+      gestureSourceType: 'mouse',
+    });
+    await expect
+      .poll(() => home.evaluate(() => (window as unknown as { flungMarks: boolean[] }).flungMarks))
+      .toEqual([true, false]);
+    const inView = await grid.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[role="listitem"]')]
+        .filter((item) => {
+          const box = item.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom;
+        })
+        .map((item) => item.querySelector('button')!.getAttribute('aria-label')!);
+    });
+    expect(inView.length).toBeGreaterThan(1);
+    for (const title of inView) {
+      await expect
+        .poll(() =>
+          cover(home, title)
+            .getByTestId('cover-picture')
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      await expect(cover(home, title).getByTestId('cover-picture')).toHaveCSS('opacity', '1');
+      await expect(cover(home, title).getByTestId('cover-shimmer')).toBeHidden();
+    }
+  });
+
   test('a cover that answers with an error shows the book picture; the card still opens', async ({
     home,
     server,

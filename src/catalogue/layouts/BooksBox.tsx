@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Entry } from '../model';
 import './booksBox.css';
 import { loadCover } from './coverLoader';
+import { showCover } from './coverStage';
 
 /** A book cover card: the cover from the network with the title over its lower edge. */
 export function BooksBox({ title, imageUrl, onTap }: { title: string; imageUrl: string; onTap: () => void }) {
@@ -32,30 +33,36 @@ export function BooksBox({ title, imageUrl, onTap }: { title: string; imageUrl: 
       fading?.finished.then(putOut, () => undefined);
       return fading;
     };
+    let forget = () => {};
     loadCover(imageUrl).then(
       (src) => {
         if (!live) return;
-        img.src = src;
-        const fadingIn = img.animate?.({ opacity: [0, 1] }, { duration: 500, easing: 'ease' });
-        const fadingOut = fadeOut();
-        // A cover hides all of the shimmer once it has faded in: the rest of the shimmer's fade
-        // would be drawn, frame after frame, out of sight.
-        fadingIn?.finished.then(
-          () => {
-            fadingOut?.cancel();
-            putOut();
-          },
-          () => undefined,
-        );
+        forget = showCover(() => {
+          img.src = src;
+          const fadingIn = img.animate?.({ opacity: [0, 1] }, { duration: 500, easing: 'ease' });
+          const fadingOut = fadeOut();
+          // A cover hides all of the shimmer once it has faded in: the rest of the shimmer's fade
+          // would be drawn, frame after frame, out of sight.
+          fadingIn?.finished.then(
+            () => {
+              fadingOut?.cancel();
+              putOut();
+            },
+            () => undefined,
+          );
+        });
       },
       () => {
         if (!live) return;
-        setFailed(imageUrl);
-        void fadeOut();
+        forget = showCover(() => {
+          setFailed(imageUrl);
+          void fadeOut();
+        });
       },
     );
     return () => {
       live = false;
+      forget();
     };
   }, [imageUrl]);
 

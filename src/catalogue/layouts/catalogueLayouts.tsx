@@ -8,6 +8,7 @@ import { BookCard } from './BooksBox';
 import { CardGrid, CELL_ASPECT } from './CardGrid';
 import { LandscapeHeader, PortraitHeader } from './headers';
 import { IconCard } from './SmartDeviceBox';
+import { useFlung } from './useFlung';
 
 export interface LayoutFields {
   title: string;
@@ -170,6 +171,7 @@ function CoverRows({
     overscan: Math.max(2, Math.ceil(600 / rowHeight)),
   });
   useEffect(() => virtual.measure(), [virtual, rowHeight]);
+  useFlung(virtual, scroller, initialRect.height);
   const items = virtual.getVirtualItems();
   return (
     <div

@@ -29,19 +29,6 @@ class FakeImage {
 }
 
 let loadCover: typeof import('./coverLoader').loadCover;
-/** Frames drawn since the test began; each runs the callbacks asked for before it. */
-let frames: number;
-let frameCallbacks: FrameRequestCallback[];
-const requestFrame = (callback: FrameRequestCallback) => {
-  if (frameCallbacks.push(callback) === 1)
-    setTimeout(() => {
-      frames++;
-      const due = frameCallbacks;
-      frameCallbacks = [];
-      for (const run of due) run(performance.now());
-    });
-  return frameCallbacks.length;
-};
 
 beforeEach(async () => {
   vi.resetModules();
@@ -51,9 +38,6 @@ beforeEach(async () => {
   vi.stubGlobal('Worker', FakeWorker);
   vi.stubGlobal('OffscreenCanvas', class {});
   vi.stubGlobal('Image', FakeImage);
-  frames = 0;
-  frameCallbacks = [];
-  vi.stubGlobal('requestAnimationFrame', requestFrame);
   ({ loadCover } = await import('./coverLoader'));
 });
 
@@ -93,14 +77,6 @@ describe('loadCover', () => {
     const again = await loadCover('https://covers.test/a.jpg');
     expect([...together, again]).toEqual(['blob:cover-1', 'blob:cover-1', 'blob:cover-1']);
     expect(FakeWorker.asked).toEqual(['https://covers.test/a.jpg']);
-  });
-
-  it('puts covers that arrive together in place at one frame', async () => {
-    FakeWorker.answers = { 'https://covers.test/a.jpg': 'blob:a', 'https://covers.test/b.jpg': 'blob:b' };
-    await expect(
-      Promise.all([loadCover('https://covers.test/a.jpg'), loadCover('https://covers.test/b.jpg')]),
-    ).resolves.toEqual(['blob:a', 'blob:b']);
-    expect(frames).toBe(1);
   });
 
   it('asks again for a cover that failed', async () => {

@@ -21,19 +21,9 @@ const coverWorker = (): Worker | null => {
   if (worker !== undefined) return worker;
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return (worker = null);
   worker = new Worker(new URL('./coverWorker.ts', import.meta.url), { type: 'module' });
-  // Covers are put in place together at the next frame: each reply handled as it comes would be
-  // a task of its own, and a fling's frames would wait behind them.
-  let arrived: CoverReply[] = [];
-  worker.addEventListener('message', ({ data }: MessageEvent<CoverReply>) => {
-    if (arrived.push(data) > 1) return;
-    requestAnimationFrame(() => {
-      const replies = arrived;
-      arrived = [];
-      for (const { id, result } of replies) {
-        waiting.get(id)?.(result);
-        waiting.delete(id);
-      }
-    });
+  worker.addEventListener('message', ({ data: { id, result } }: MessageEvent<CoverReply>) => {
+    waiting.get(id)?.(result);
+    waiting.delete(id);
   });
   worker.addEventListener('error', (event) => {
     // A worker that cannot start leaves the covers to the page.
