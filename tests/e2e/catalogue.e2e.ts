@@ -7,6 +7,16 @@ const appBarTitle = (page: Page) => top(page).getByRole('heading', { level: 1 })
 const heading = (page: Page) => top(page).getByRole('heading', { level: 2 }).first();
 const cover = (page: Page, title: string) => top(page).getByRole('button', { name: title, exact: true });
 
+/** The card shows its cover: the picture decoded and faded in, and the shimmer gone with its wave. */
+const expectCoverShown = async (page: Page, title: string) => {
+  const picture = cover(page, title).getByTestId('cover-picture');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(picture).toHaveCSS('opacity', '1');
+  await expect(cover(page, title).getByTestId('cover-shimmer')).toBeHidden();
+};
+
 /** The horizontal scale of the element's computed transform (1 for none). */
 const scaleOf = (locator: Locator) =>
   locator.evaluate((el) => {
@@ -140,17 +150,7 @@ test.describe('Books class screens', () => {
         .map((item) => item.querySelector('button')!.getAttribute('aria-label')!);
     });
     expect(inView.length).toBeGreaterThan(1);
-    for (const title of inView) {
-      await expect
-        .poll(() =>
-          cover(home, title)
-            .getByTestId('cover-picture')
-            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
-        )
-        .toBeGreaterThan(0);
-      await expect(cover(home, title).getByTestId('cover-picture')).toHaveCSS('opacity', '1');
-      await expect(cover(home, title).getByTestId('cover-shimmer')).toBeHidden();
-    }
+    for (const title of inView) await expectCoverShown(home, title);
   });
 
   test('a cover that answers with an error shows the book picture; the card still opens', async ({
@@ -170,17 +170,8 @@ test.describe('Books class screens', () => {
     await expect(cover(home, 'Maths').getByTestId('cover-shimmer')).toBeHidden();
     // The other covers load as usual.
     for (const title of ['English', 'Hindi']) {
-      await expect
-        .poll(() =>
-          cover(home, title)
-            .getByTestId('cover-picture')
-            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
-        )
-        .toBeGreaterThan(0);
-      await expect(cover(home, title).getByTestId('cover-picture')).toHaveCSS('opacity', '1');
+      await expectCoverShown(home, title);
       await expect(cover(home, title).getByTestId('cover-fallback')).toHaveCount(0);
-      // The shimmer goes once the cover is in, with its wave.
-      await expect(cover(home, title).getByTestId('cover-shimmer')).toBeHidden();
     }
     await cover(home, 'Maths').click();
     await expect(appBarTitle(home)).toHaveText('C H A P T E R S');
