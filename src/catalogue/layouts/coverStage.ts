@@ -9,13 +9,11 @@ let frameAsked = false;
 const putInPlace = () => {
   frameAsked = false;
   if (held) return;
-  let shown = 0;
-  for (const show of due) {
-    due.delete(show);
-    show();
-    if (++shown === PER_FRAME) break;
-  }
+  const now = [...due].slice(0, PER_FRAME);
+  for (const show of now) due.delete(show);
+  // The next frame is asked for first: a cover that cannot be shown holds up none of the later ones.
   askFrame();
+  for (const show of now) show();
 };
 
 const askFrame = () => {
