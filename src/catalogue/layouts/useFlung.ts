@@ -38,7 +38,9 @@ export function useFlung(
       flingIf(false);
     };
     const moved = () => {
-      // The position the virtualizer has just read: reading it again could lay the page out.
+      // The position the virtualizer keeps from the scroll events: this one's, or the one before
+      // where it listens after this hook (it attaches again once its page is shown). Over the
+      // speed's 200 ms either will do; reading the scroller here could lay the page out.
       const now = speed.moved(virtual.scrollOffset ?? 0, performance.now());
       if (now !== null) flingIf(now > (virtual.scrollRect?.height ?? height) * FLUNG_HEIGHTS_PER_SECOND);
       clearTimeout(still);
