@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchDocument, prefetchDocument, type FetchedDocument } from './documentCache';
+import type { FetchAnswer, FetchAsked } from './documentFetchTypes';
 
 const ADDRESS = 'http://127.0.0.1/textbook/pdf/aejm101.pdf';
 const whole = () => true;
@@ -115,6 +116,36 @@ describe('with the cache read ahead', () => {
     );
     const fetched = await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
     expect(await textOf(fetched)).toBe('%PDF-1.7 kept');
+  });
+
+  it('reads the kept copy in the worker as the document is asked for, beside the request', async () => {
+    keyed();
+    store.stored.set(ADDRESS, new Response('%PDF-1.7 kept', { headers: { etag: '"v1"' } }));
+    const posted: FetchAsked[] = [];
+    const worker = new EventTarget();
+    vi.stubGlobal('location', { href: ADDRESS });
+    vi.stubGlobal('Worker', function () {
+      return Object.assign(worker, { postMessage: (message: FetchAsked) => posted.push(message) });
+    });
+    const { fetchDocument, prefetchDocument } = await freshRead();
+    prefetchDocument(ADDRESS, whole);
+    expect(posted.map(({ kind }) => kind)).toEqual(['fetch', 'cached']);
+    const answer = (data: FetchAnswer) => worker.dispatchEvent(new MessageEvent('message', { data }));
+    answer({ kind: 'reply', id: posted[0]!.id, status: 304, headers: [] });
+    answer({ kind: 'reply', id: posted[1]!.id, status: 200, headers: [], bytes: new Uint8Array([37, 80]) });
+    const fetched = await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
+    expect(fetched.data).toEqual(new Uint8Array([37, 80]));
+  });
+
+  it('fails as the network does when it is out of reach and the copy it named has gone', async () => {
+    keyed();
+    store.stored.set(ADDRESS, new Response('%PDF-1.7 kept', { headers: { etag: '"v1"' } }));
+    const { fetchDocument } = await freshRead();
+    store.stored.clear();
+    network.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole)).rejects.toThrow(
+      'Failed to fetch',
+    );
   });
 
   it('asks again for the whole document when the copy it named has gone', async () => {

@@ -65,46 +65,69 @@ export interface FetchedDocument {
 
 const kept = async (): Promise<void> => {};
 
+/** The bytes of the kept copy of `address` (`copy`, where it has been looked up on the page). */
+const readKept = (address: string, copy?: Response): Promise<Blob | Uint8Array> =>
+  readCopy(ONLINE_DOCUMENTS_CACHE, address, async () => {
+    const found = copy ?? (await (await open())?.match(address));
+    if (!found) throw new Error(`No copy of ${address} in the cache`);
+    return found.blob();
+  });
+
 const load = async (
   address: string,
   onProgress: (fraction: number) => void,
   signal: AbortSignal,
   accepted: DocumentAccepted,
 ): Promise<FetchedDocument> => {
-  // With the cache's contents known, the request goes out now, before anything is awaited.
+  const key = indexKey(address);
+  // With the cache's contents known, the request and the read of a kept copy go out now, before
+  // anything is awaited: the page is at its busiest as the viewer opens. The copy is read while
+  // the server is asked whether it changed: most often it has not.
   const known = navigator.onLine ? index : undefined;
-  const asked = known && fetchWhole(address, known.get(indexKey(address)) ?? {}, signal, onProgress);
+  const asked = known && fetchWhole(address, known.get(key) ?? {}, signal, onProgress);
   asked?.catch(() => undefined);
+  let keptCopy = known?.has(key) ? readKept(address) : undefined;
   const cache = await open();
-  const cached = known && !known.has(indexKey(address)) ? undefined : await cache?.match(address);
-  // A kept copy is read while the server is asked whether it changed: most often it has not.
-  const keptCopy = cached && readCopy(ONLINE_DOCUMENTS_CACHE, address, cached);
+  const cached = known ? undefined : await cache?.match(address);
+  if (cached) keptCopy = readKept(address, cached);
   keptCopy?.catch(() => undefined);
-  const fromCache = async (copy: Promise<Blob | Uint8Array>) => {
+  /** The kept copy, where there is one that can be read. */
+  const fromCache = async (): Promise<FetchedDocument | undefined> => {
+    const data = await keptCopy?.catch(() => undefined);
+    if (!data) return undefined;
     onProgress(1);
-    return { data: await copy, keep: kept };
+    return { data, keep: kept };
   };
-  if (!asked && keptCopy && !navigator.onLine) return fromCache(keptCopy);
+  /** The kept copy in place of a document that could not be had. */
+  const keptOr = async (failure: unknown): Promise<FetchedDocument> => {
+    const copy = await fromCache();
+    if (!copy) throw failure;
+    return copy;
+  };
+  if (!asked && cached && !navigator.onLine)
+    return keptOr(new Error(`Could not read the copy of ${address}`));
 
   let reply: DocumentReply;
   try {
     reply = await (asked ?? fetchWhole(address, cached ? revalidation(cached) : {}, signal, onProgress));
-    // The copy the index named has gone: ask again for the whole document.
-    if (reply.status === 304 && !cached) reply = await fetchWhole(address, {}, signal, onProgress);
   } catch (error) {
-    if (keptCopy && !signal.aborted) return fromCache(keptCopy);
-    throw error;
+    if (signal.aborted) throw error;
+    return keptOr(error);
   }
-  if (keptCopy && reply.status === 304) return fromCache(keptCopy);
+  if (reply.status === 304) {
+    const copy = await fromCache();
+    if (copy) return copy;
+    // The copy the index named has gone: ask again for the whole document.
+    reply = await fetchWhole(address, {}, signal, onProgress);
+  }
   if (reply.status !== 200 || !reply.body) {
-    if (keptCopy && reply.status >= 500) return fromCache(keptCopy);
-    throw new Error(`Failed to load ${address}: ${reply.status}`);
+    const failure = new Error(`Failed to load ${address}: ${reply.status}`);
+    if (reply.status >= 500) return keptOr(failure);
+    throw failure;
   }
   const { bytes, copy } = reply.body;
-  if (!accepted(bytes, reply.headers)) {
-    if (keptCopy) return fromCache(keptCopy);
-    throw new Error(`Failed to load ${address}: not a whole document`);
-  }
+  if (!accepted(bytes, reply.headers))
+    return keptOr(new Error(`Failed to load ${address}: not a whole document`));
   const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
   for (const name of VALIDATORS) {
     const value = reply.headers.get(name);
@@ -117,7 +140,7 @@ const load = async (
     (keeping ??=
       cache
         ?.put(address, new Response(copy(), { headers }))
-        .then(() => void (index ??= new Map()).set(indexKey(address), conditional))
+        .then(() => void (index ??= new Map()).set(key, conditional))
         .catch(() => undefined) ?? kept());
   return { data: bytes, keep };
 };

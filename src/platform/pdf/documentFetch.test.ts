@@ -103,7 +103,7 @@ describe('an online document fetched in the worker', () => {
   it('reads a kept copy in the worker, and the copy on the page when the worker cannot', async () => {
     const { readCopy } = await fresh();
     const copy = () => new Response(new Uint8Array([37, 80, 68, 70]));
-    const inWorker = readCopy('documents', ADDRESS, copy());
+    const inWorker = readCopy('documents', ADDRESS, async () => copy().blob());
     const worker = FakeWorker.last!;
     expect(worker.asked).toEqual([
       { kind: 'cached', id: 1, cache: 'documents', address: `http://127.0.0.1${ADDRESS}` },
@@ -111,7 +111,7 @@ describe('an online document fetched in the worker', () => {
     worker.answer({ kind: 'reply', id: 1, status: 200, headers: [], bytes: new Uint8Array([1, 2]) });
     expect(await inWorker).toEqual(new Uint8Array([1, 2]));
 
-    const gone = readCopy('documents', ADDRESS, copy());
+    const gone = readCopy('documents', ADDRESS, async () => copy().blob());
     worker.answer({ kind: 'failed', id: 2, message: 'No copy' });
     expect(new Uint8Array(await ((await gone) as Blob).arrayBuffer())).toEqual(
       new Uint8Array([37, 80, 68, 70]),

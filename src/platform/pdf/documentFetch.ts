@@ -142,13 +142,14 @@ export const fetchWhole = (
   );
 
 /**
- * The bytes of the copy of `address` in the cache named `cache`, which `copy` is on the page;
- * read in the worker, or as `copy`'s own bytes where none runs.
+ * The bytes of the copy of `address` in the cache named `cache`: read in the worker, or by
+ * `onPage` where none runs or the worker could not read it.
  */
-export const readCopy = (cache: string, address: string, copy: Response): Promise<Blob | Uint8Array> =>
-  ask<Blob | Uint8Array>(
-    { kind: 'cached', cache, address },
-    null,
-    () => copy.blob(),
-    ({ bytes }) => bytes!,
-  ).catch(() => copy.blob());
+export const readCopy = (
+  cache: string,
+  address: string,
+  onPage: () => Promise<Blob>,
+): Promise<Blob | Uint8Array> =>
+  ask<Blob | Uint8Array>({ kind: 'cached', cache, address }, null, onPage, ({ bytes }) => bytes!).catch(
+    onPage,
+  );
