@@ -338,6 +338,9 @@ const measureQueries = async ({ openApp, rounds }: BenchContext) => {
       if (Date.now() - started > STEP_TIMEOUT) throw new Error('The app made no downloads index');
     await seedChapters(page, CHAPTERS_FOR_QUERIES, PLANTED);
     await page.reload();
+    // What the whole index of 100 chapters takes, rather than a few chapters' share scaled up:
+    // a small database's disk figure is mostly its fixed overhead.
+    const whole = await indexBytes(page);
     // The start's own checks of the downloads over, as when a student opens search later.
     await page.waitForTimeout(SETTLE_MS);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -354,7 +357,7 @@ const measureQueries = async ({ openApp, rounds }: BenchContext) => {
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { firstMs, times, hits };
+    return { firstMs, times, hits, whole };
   } finally {
     await app.close();
   }
@@ -387,7 +390,7 @@ export const downloadsSearchBenchmark: Benchmark = {
       }
     }
 
-    const { firstMs, times, hits } = await measureQueries(context);
+    const { firstMs, times, hits, whole } = await measureQueries(context);
     if ((hits.get(QUERIES[0]![0]) ?? 0) !== 1)
       throw new Error(`"${PLANTED.word}" was not found on its one page`);
 
@@ -395,7 +398,7 @@ export const downloadsSearchBenchmark: Benchmark = {
     const chapterMs = median(indexing['1'].map((d) => d.workerMs));
     const longest = (list: Indexed[]) => Math.max(0, ...list.flatMap((d) => d.longTasks));
     const per100 = (bytes: number) => (bytes / size.pages) * 100;
-    const projected = per100(Math.max(size.values, size.disk || 0)) * (PAGES / 100) * 100;
+    const wholeBytes = Math.max(whole.values, whole.disk || 0);
     const medians = QUERIES.map(([label]) => median(times.get(label)!));
     const queryWorst = Math.max(...medians);
     const slowest = Math.max(...[...times.values()].flat());
@@ -415,11 +418,11 @@ export const downloadsSearchBenchmark: Benchmark = {
         pass: longest(indexing['4']) <= MAX_TASK_MS,
       },
       {
-        name: `index of 100 chapters of ${PAGES} pages`,
-        value: round(projected / 1e6),
+        name: `index of ${CHAPTERS_FOR_QUERIES} chapters of ${PAGES} pages`,
+        value: round(wholeBytes / 1e6),
         unit: 'MB',
         goal: `< ${MAX_INDEX_BYTES_100_CHAPTERS / 1e6}`,
-        pass: projected < MAX_INDEX_BYTES_100_CHAPTERS,
+        pass: wholeBytes < MAX_INDEX_BYTES_100_CHAPTERS,
       },
       {
         name: `slowest query (median) at ${CPU_SLOWDOWN}× CPU`,
@@ -444,6 +447,10 @@ export const downloadsSearchBenchmark: Benchmark = {
       ],
       ['index per 100 pages, values stored', `${round(per100(size.values) / KB)} KB`],
       ['index per 100 pages, on disk', `${round(per100(size.disk) / KB)} KB`],
+      [
+        `index of ${CHAPTERS_FOR_QUERIES} chapters, values stored / on disk`,
+        `${round(whole.values / 1e6, 2)} / ${round(whole.disk / 1e6, 2)} MB`,
+      ],
       [
         `first query (index of ${CHAPTERS_FOR_QUERIES} chapters read), ${CPU_SLOWDOWN}× CPU`,
         `${round(firstMs)} ms`,
@@ -475,6 +482,7 @@ export const downloadsSearchBenchmark: Benchmark = {
           values: Math.round(per100(size.values)),
           disk: Math.round(per100(size.disk)),
         },
+        indexBytes100Chapters: whole,
         queryMs: {
           cpuSlowdown: CPU_SLOWDOWN,
           chapters: CHAPTERS_FOR_QUERIES,
@@ -486,7 +494,8 @@ export const downloadsSearchBenchmark: Benchmark = {
           'worker: from the bytes to the words written, in the worker; long tasks: main-thread tasks over 50 ms ' +
           'overlapping a chapter being indexed (sent to the worker to its answer), the app started on the home ' +
           "screen; query: in the page, from the search field's input to the downloads' results for it shown, " +
-          'catalogue search included; index: the values stored, and the disk use the browser reports',
+          'catalogue search included; index: the values stored, and the disk use the browser reports, per 100 pages ' +
+          'of chapters indexed and for the 100 chapters searched',
         targets: Object.fromEntries(
           targets.map((t) => [t.name, { value: t.value, unit: t.unit, target: t.goal, pass: t.pass }]),
         ),
