@@ -58,6 +58,12 @@ test.describe('online viewer', () => {
         .slice(requests)
         .map((r) => r.status),
     ).toEqual([304]);
+
+    // On a link too slow to say soon whether it changed, the kept copy opens without its word.
+    await backFromViewer(home);
+    server.faults.set(FIRST, { delayMs: 30_000 });
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
+    await expect(renderedPages(home).first()).toBeVisible({ timeout: 10_000 });
   });
 
   test('a document that answers 404 shows the failure text and back still works', async ({

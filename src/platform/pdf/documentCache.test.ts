@@ -148,6 +148,27 @@ describe('with the cache read ahead', () => {
     );
   });
 
+  it('shows a kept copy when the server is slow to answer, and keeps the newer copy it then sends', async () => {
+    keyed();
+    store.stored.set(ADDRESS, new Response('%PDF-1.7 kept', { headers: { etag: '"v1"' } }));
+    const { fetchDocument } = await freshRead();
+    let answer = (_: Response) => {};
+    network.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const progress: number[] = [];
+    const fetched = fetchDocument(ADDRESS, (f) => progress.push(f), new AbortController().signal, whole);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await textOf(await fetched)).toBe('%PDF-1.7 kept');
+
+    answer(
+      new Response('%PDF-1.7 newer', { status: 200, headers: { etag: '"v2"', 'Content-Length': '14' } }),
+    );
+    await vi.waitFor(async () =>
+      expect(await store.stored.get(ADDRESS)?.clone().text()).toBe('%PDF-1.7 newer'),
+    );
+    // The reader saw the kept copy arrive, and nothing of the newer one.
+    expect(progress).toEqual([1]);
+  });
+
   it('asks again for the whole document when the copy it named has gone', async () => {
     keyed();
     store.stored.set(ADDRESS, new Response('%PDF-1.7 kept', { headers: { etag: '"v1"' } }));

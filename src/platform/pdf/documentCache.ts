@@ -65,6 +65,41 @@ export interface FetchedDocument {
 
 const kept = async (): Promise<void> => {};
 
+/** How long a kept copy waits for the server to say whether it changed. */
+const KEPT_COPY_WAIT_MS = 1500;
+
+/** Whether `answer` settles within `ms`. */
+const answeredWithin = (answer: Promise<unknown>, ms: number): Promise<boolean> => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    answer.then(
+      () => true,
+      () => true,
+    ),
+    new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), ms))),
+  ]).finally(() => clearTimeout(timer));
+};
+
+/**
+ * Keeps a document the server sent, once: it goes into the cache (with what asks whether it
+ * changed) when the viewer has drawn its first page.
+ */
+const keeperOf = (cache: Cache | null, address: string, replied: Headers, copy: () => Blob) => {
+  const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
+  for (const name of VALIDATORS) {
+    const value = replied.get(name);
+    if (value) headers[name] = value;
+  }
+  const conditional = revalidation({ headers: replied });
+  let keeping: Promise<void> | undefined;
+  return () =>
+    (keeping ??=
+      cache
+        ?.put(address, new Response(copy(), { headers }))
+        .then(() => void (index ??= new Map()).set(indexKey(address), conditional))
+        .catch(() => undefined) ?? kept());
+};
+
 /** The bytes of the kept copy of `address` (`copy`, where it has been looked up on the page). */
 const readKept = (address: string, copy?: Response): Promise<Blob | Uint8Array> =>
   readCopy(ONLINE_DOCUMENTS_CACHE, address, async () => {
@@ -80,11 +115,14 @@ const load = async (
   accepted: DocumentAccepted,
 ): Promise<FetchedDocument> => {
   const key = indexKey(address);
+  // Progress stops once a kept copy is shown.
+  let report = onProgress;
+  const progressed = (fraction: number) => report(fraction);
   // With the cache's contents known, the request and the read of a kept copy go out now, before
   // anything is awaited: the page is at its busiest as the viewer opens. The copy is read while
   // the server is asked whether it changed: most often it has not.
   const known = navigator.onLine ? index : undefined;
-  const asked = known && fetchWhole(address, known.get(key) ?? {}, signal, onProgress);
+  const asked = known && fetchWhole(address, known.get(key) ?? {}, signal, progressed);
   asked?.catch(() => undefined);
   let keptCopy = known?.has(key) ? readKept(address) : undefined;
   const cache = await open();
@@ -106,10 +144,29 @@ const load = async (
   };
   if (!asked && cached && !navigator.onLine)
     return keptOr(new Error(`Could not read the copy of ${address}`));
+  /** How to keep the server's reply, where it is a whole document. */
+  const keeper = (reply: DocumentReply) =>
+    reply.status === 200 && reply.body && accepted(reply.body.bytes, reply.headers)
+      ? keeperOf(cache, address, reply.headers, reply.body.copy)
+      : undefined;
 
   let reply: DocumentReply;
   try {
-    reply = await (asked ?? fetchWhole(address, cached ? revalidation(cached) : {}, signal, onProgress));
+    const answer = asked ?? fetchWhole(address, cached ? revalidation(cached) : {}, signal, progressed);
+    // On a slow link, a kept copy is shown without the server's word; a newer copy it then
+    // sends is kept for the next open.
+    if (keptCopy && !(await answeredWithin(answer, KEPT_COPY_WAIT_MS))) {
+      const copy = await fromCache();
+      if (copy) {
+        report = () => {};
+        void answer.then(
+          (late) => keeper(late)?.(),
+          () => undefined,
+        );
+        return copy;
+      }
+    }
+    reply = await answer;
   } catch (error) {
     if (signal.aborted) throw error;
     return keptOr(error);
@@ -118,31 +175,16 @@ const load = async (
     const copy = await fromCache();
     if (copy) return copy;
     // The copy the index named has gone: ask again for the whole document.
-    reply = await fetchWhole(address, {}, signal, onProgress);
+    reply = await fetchWhole(address, {}, signal, progressed);
   }
   if (reply.status !== 200 || !reply.body) {
     const failure = new Error(`Failed to load ${address}: ${reply.status}`);
     if (reply.status >= 500) return keptOr(failure);
     throw failure;
   }
-  const { bytes, copy } = reply.body;
-  if (!accepted(bytes, reply.headers))
-    return keptOr(new Error(`Failed to load ${address}: not a whole document`));
-  const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
-  for (const name of VALIDATORS) {
-    const value = reply.headers.get(name);
-    if (value) headers[name] = value;
-  }
-  const conditional = revalidation(reply);
-  // The copy goes into the cache once the viewer has drawn its first page.
-  let keeping: Promise<void> | undefined;
-  const keep = () =>
-    (keeping ??=
-      cache
-        ?.put(address, new Response(copy(), { headers }))
-        .then(() => void (index ??= new Map()).set(key, conditional))
-        .catch(() => undefined) ?? kept());
-  return { data: bytes, keep };
+  const keep = keeper(reply);
+  if (!keep) return keptOr(new Error(`Failed to load ${address}: not a whole document`));
+  return { data: reply.body.bytes, keep };
 };
 
 /** A fetch started by the tap that opens a viewer, before the viewer is there to take it over. */
