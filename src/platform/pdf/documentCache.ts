@@ -81,8 +81,8 @@ const answeredWithin = (answer: Promise<unknown>, ms: number): Promise<boolean> 
 };
 
 /**
- * Keeps a document the server sent, once: it goes into the cache (with what asks whether it
- * changed) when the viewer has drawn its first page.
+ * How to put a document the server sent into the cache, with what asks whether it changed; the
+ * first call puts it (the viewer calls it once its first page is drawn).
  */
 const keeperOf = (cache: Cache | null, address: string, replied: Headers, copy: () => Blob) => {
   const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
