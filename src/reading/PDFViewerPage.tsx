@@ -3,13 +3,12 @@ import { IconButton, Menu, MenuItem, Switch } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useBackCloses } from '../app/navigation';
 import type { PageProps } from '../app/pages';
-import { useReadingPosition } from '../library/useReadingPosition';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { PdfView } from '../platform/pdf/PdfView';
 import type { DarkThemeProvider } from '../theme/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
-import { usePageIndicator } from './usePageIndicator';
+import { useFollowedPages } from './useFollowedPages';
 import { LoadFailed, ViewerPage } from './ViewerPage';
 
 const setNightMode = (theme: DarkThemeProvider, on: boolean) => {
@@ -20,8 +19,7 @@ const setNightMode = (theme: DarkThemeProvider, on: boolean) => {
 export function PDFViewerPage({ path, title, file: found, page, find }: PageProps['PDFViewerPage']) {
   const models = useModels();
   const theme = useListen(models.theme);
-  const { state, onRender, onPage } = usePageIndicator();
-  const reading = useReadingPosition(path, title);
+  const { indicator, initialPage, onRender, onPageChanged } = useFollowedPages(path, title);
   // undefined while reading; null when the copy is gone or cannot be shown.
   const [file, setFile] = useState<Blob | null | undefined>(found);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
@@ -77,22 +75,16 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   );
 
   return (
-    <ViewerPage title={title} actions={actions} indicator={state}>
+    <ViewerPage title={title} actions={actions} indicator={indicator}>
       {file === null && <LoadFailed />}
       {file && (
         <PdfView
           data={file}
-          initialPage={page ?? reading.initialPage}
+          initialPage={page ?? initialPage}
           find={find}
           nightMode={nightMode}
-          onRender={(pages) => {
-            onRender(pages);
-            reading.onRender(pages);
-          }}
-          onPageChanged={(page, pages) => {
-            onPage(page);
-            reading.onPageChanged(page, pages);
-          }}
+          onRender={onRender}
+          onPageChanged={onPageChanged}
           onError={(error) => {
             console.warn('Document cannot be shown:', error);
             setFile(null);

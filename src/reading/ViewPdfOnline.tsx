@@ -1,7 +1,6 @@
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { useReadingPosition } from '../library/useReadingPosition';
 import { useSelect } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { fetchDocument, type FetchedDocument } from '../platform/pdf/documentCache';
@@ -9,7 +8,7 @@ import { PdfView, startReading } from '../platform/pdf/PdfView';
 import { quarterSteps } from './announcements';
 import { isWholeDocument } from './documentCheck';
 import { LoadingProgress } from './loadingProgress';
-import { usePageIndicator } from './usePageIndicator';
+import { useFollowedPages } from './useFollowedPages';
 import { Centred, LoadFailed, ViewerPage } from './ViewerPage';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; data: Blob | Uint8Array };
@@ -23,8 +22,7 @@ function Percent({ progress }: { progress: LoadingProgress }) {
 export function ViewPdfOnline({ address, title, path }: { address: string; title: string; path?: string }) {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [progress] = useState(() => new LoadingProgress());
-  const { state, onRender, onPage } = usePageIndicator();
-  const reading = useReadingPosition(path ?? address, title);
+  const { indicator, initialPage, onRender, onPageChanged } = useFollowedPages(path ?? address, title);
   const { announcer } = useModels();
   // The copy goes into the cache once page 1 is drawn (or the viewer closes), not before it.
   const fetched = useRef<FetchedDocument | null>(null);
@@ -68,7 +66,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
   }, [address, title, announcer, progress]);
 
   return (
-    <ViewerPage title={title} indicator={state}>
+    <ViewerPage title={title} indicator={indicator}>
       {load.kind === 'loading' && (
         <Centred live={false}>
           <PictureAsPdf sx={{ fontSize: 60, color: '#2196F3' }} />
@@ -79,17 +77,11 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
       {load.kind === 'loaded' && (
         <PdfView
           data={load.data}
-          initialPage={reading.initialPage}
+          initialPage={initialPage}
           nightMode={false}
           onFirstPage={keep}
-          onRender={(pages) => {
-            onRender(pages);
-            reading.onRender(pages);
-          }}
-          onPageChanged={(page, pages) => {
-            onPage(page);
-            reading.onPageChanged(page, pages);
-          }}
+          onRender={onRender}
+          onPageChanged={onPageChanged}
           onError={(error) => {
             console.warn('Document cannot be shown:', error);
             setLoad({ kind: 'failed' });
