@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, landscape, openPath, restart, test, top } from './fixtures';
+import { expect, landscape, openPath, restart, test, top, writeBox } from './fixtures';
 
 const cards = (page: Page) => top(page).getByRole('listitem');
 const layers = (page: Page) => page.locator('.page-layer');
@@ -24,21 +24,7 @@ const scaleOf = (locator: Locator) =>
     return transform === 'none' ? 1 : new DOMMatrixReadOnly(transform).a;
   });
 
-const storeTheme = (page: Page, dark: boolean) =>
-  page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('shelfora-boxes');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(value, ['darkThemeBox', 'THEMESTATUS']);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    dark,
-  );
+const storeTheme = (page: Page, dark: boolean) => writeBox(page, ['darkThemeBox', 'THEMESTATUS'], dark);
 
 test.describe('Books class picker', () => {
   for (const [orientation, columns, rows] of [

@@ -12,6 +12,7 @@ import {
   storedFiles,
   test,
   top,
+  writeBox,
   writeStoredFile,
 } from './fixtures';
 
@@ -247,17 +248,7 @@ test.describe('download faults', () => {
   });
 
   test('a stored registry that is not a list of strings reads as empty', async ({ home }) => {
-    await home.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const open = indexedDB.open('shelfora-boxes');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('entries', 'readwrite');
-            tx.objectStore('entries').put({ not: 'a list' }, ['downloaded_files', 'files']);
-            tx.oncomplete = () => resolve();
-          };
-        }),
-    );
+    await writeBox(home, ['downloaded_files', 'files'], { not: 'a list' });
     await restart(home);
     await openPath(home, ...MATHS_1);
     await expect(chapter(home, FURRY_CAT).getByRole('button', { name: 'Download' })).toBeVisible();

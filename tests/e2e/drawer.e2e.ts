@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pill, test } from './fixtures';
+import { expect, pill, readBox, test } from './fixtures';
 
 // The end-to-end build's store settings (.env.e2e): reserved names, answered here by a stub.
 const STORE_PAGE = 'https://store.example/store/apps/details?id=local.shelfora.app';
@@ -214,21 +214,7 @@ test.describe('navigation drawer', () => {
 });
 
 /** The stored count of portrait section menus. */
-const openCount = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('shelfora-boxes');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result
-            .transaction('entries')
-            .objectStore('entries')
-            .get(['appUsage', 'appOpenCount']);
-          get.onsuccess = () => resolve(get.result);
-        };
-      }),
-  );
+const openCount = (page: Page) => readBox(page, ['appUsage', 'appOpenCount']);
 
 /** Scrolls the Books page away and back, which makes a new section menu. */
 const newSectionMenu = async (page: Page) => {

@@ -9,6 +9,7 @@ import {
   tapCard,
   test,
   top,
+  writeBox,
 } from './fixtures';
 import { pagesPdf } from './pdfFixtures';
 
@@ -40,20 +41,7 @@ const download = async (page: Page, title: string) => {
   await expect(chapter(page, title).getByRole('button', { name: 'View' })).toBeVisible();
 };
 
-const storeDarkTheme = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('shelfora-boxes');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(true, ['darkThemeBox', 'THEMESTATUS']);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-  );
+const storeDarkTheme = (page: Page) => writeBox(page, ['darkThemeBox', 'THEMESTATUS'], true);
 
 test.describe('a failed load is tried again', () => {
   test('offline, a page whose screen has not been loaded yet says so; back online, "Try again" shows it', async ({

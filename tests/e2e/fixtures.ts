@@ -100,6 +100,45 @@ export const openPath = async (page: Page, ...titles: string[]) => {
 export const chapter = (page: Page, title: string) =>
   top(page).getByRole('article', { name: title, exact: true });
 
+/** A box store entry, as the app keeps it: box name and key. */
+type BoxKey = readonly [box: string, key: string];
+
+/** The value the app keeps under `key` in its box store, or undefined. */
+export const readBox = (page: Page, key: BoxKey) =>
+  page.evaluate(
+    (at) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('shelfora-boxes');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result
+            .transaction('entries')
+            .objectStore('entries')
+            .get([...at]);
+          get.onsuccess = () => (open.result.close(), resolve(get.result));
+          get.onerror = () => (open.result.close(), reject(get.error));
+        };
+      }),
+    key,
+  );
+
+/** Puts `value` under `key` in the app's box store, as the app would. */
+export const writeBox = (page: Page, key: BoxKey, value: unknown) =>
+  page.evaluate(
+    ({ at, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('shelfora-boxes');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put(value, [...at]);
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => (open.result.close(), reject(tx.error));
+        };
+      }),
+    { at: key, value },
+  );
+
 /** Names of the files in the documents directory (OPFS), without files still being written. */
 export const storedFiles = (page: Page) =>
   page.evaluate(async () => {

@@ -4,7 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium } from '../../scripts/chromium';
-import { chapter, expect, openPath, restart, storedFiles, test, top } from './fixtures';
+import { chapter, expect, openPath, readBox, restart, storedFiles, test, top, writeBox } from './fixtures';
 import { pagesPdf } from './pdfFixtures';
 
 // A student must never lose a good copy: every failure leaves the earlier download as it was.
@@ -22,35 +22,9 @@ const sha256 = (page: Page, name: string) =>
     return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
   }, name);
 
-const registry = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('shelfora-boxes');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result
-            .transaction('entries')
-            .objectStore('entries')
-            .get(['downloaded_files', 'files']);
-          get.onsuccess = () => (open.result.close(), resolve(get.result ?? []));
-        };
-      }),
-  );
+const registry = async (page: Page) => (await readBox(page, ['downloaded_files', 'files'])) ?? [];
 
-const setRegistry = (page: Page, files: string[]) =>
-  page.evaluate(
-    (list) =>
-      new Promise<void>((resolve) => {
-        const open = indexedDB.open('shelfora-boxes');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(list, ['downloaded_files', 'files']);
-          tx.oncomplete = () => (open.result.close(), resolve());
-        };
-      }),
-    files,
-  );
+const setRegistry = (page: Page, files: string[]) => writeBox(page, ['downloaded_files', 'files'], files);
 
 /** Downloads the first chapter for real, so the phone holds a good copy. */
 const goodCopy = async (page: Page, server: { files: { set(path: string, bytes: Uint8Array): unknown } }) => {

@@ -1,6 +1,6 @@
 import { SECTIONS } from '../../src/catalogue/sections';
 import { THEME_MIRROR_KEY } from '../../src/theme/firstFrame';
-import { appTookOver, expect, landscape, pill, restart, tapCard, test, top } from './fixtures';
+import { appTookOver, expect, landscape, pill, restart, tapCard, test, top, writeBox } from './fixtures';
 
 const panelCards = (page: import('@playwright/test').Page, heading: string) =>
   page.getByRole('region', { name: heading }).getByRole('listitem');
@@ -260,20 +260,8 @@ test.describe('app root', () => {
   test('a stored dark theme shows from the first frame, and the page colour follows it', async ({ home }) => {
     await expect(home.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#FFFFFF');
     // Stored as the app keeps it: in its box, and in the box's mirror for the page's first frame.
-    await home.evaluate(
-      (mirrorKey) =>
-        new Promise<void>((resolve, reject) => {
-          localStorage.setItem(mirrorKey, '1');
-          const open = indexedDB.open('shelfora-boxes');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('entries', 'readwrite');
-            tx.objectStore('entries').put(true, ['darkThemeBox', 'THEMESTATUS']);
-            tx.oncomplete = () => resolve();
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      THEME_MIRROR_KEY,
-    );
+    await home.evaluate((mirrorKey) => localStorage.setItem(mirrorKey, '1'), THEME_MIRROR_KEY);
+    await writeBox(home, ['darkThemeBox', 'THEMESTATUS'], true);
     // Record the body colour of every frame from the first one on.
     await home.addInitScript(() => {
       const colours: string[] = [];

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { chapter, expect, openPath, storedFiles, test, top } from './fixtures';
+import { chapter, expect, openPath, readBox, storedFiles, test, top, writeBox } from './fixtures';
 
 // Downloads on a patchy phone network: a cut download goes on where it stopped, one cut by going
 // offline goes on by itself, and an earlier copy is never touched until the new one is whole.
@@ -39,33 +39,10 @@ const allEntries = (page: Page) =>
     return names.sort();
   });
 
-const boxEntry = (page: Page, key: string) =>
-  page.evaluate(
-    (k) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('shelfora-boxes');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('entries').objectStore('entries').get(['downloaded_files', k]);
-          get.onsuccess = () => (open.result.close(), resolve(get.result));
-        };
-      }),
-    key,
-  );
+const boxEntry = (page: Page, key: string) => readBox(page, ['downloaded_files', key]);
 
 const putBoxEntry = (page: Page, key: string, value: unknown) =>
-  page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve) => {
-        const open = indexedDB.open('shelfora-boxes');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(v, ['downloaded_files', k as string]);
-          tx.oncomplete = () => (open.result.close(), resolve());
-        };
-      }),
-    [key, value] as const,
-  );
+  writeBox(page, ['downloaded_files', key], value);
 
 /** Body bytes the page received per reply of a document, in request order, with the status. */
 const watchBytes = async (cdp: CDPSession, path: string) => {

@@ -8,11 +8,13 @@ import {
   chapter,
   expect,
   openPath,
+  readBox,
   restart,
   storedFiles,
   tapCard,
   test,
   top,
+  writeBox,
   writeStoredFile,
 } from './fixtures';
 import { pagesPdf } from './pdfFixtures';
@@ -26,18 +28,7 @@ const FILE = 'aejm101.pdf';
 const NOT_KEPT = 'Settings will not be kept on this device.';
 
 const putEntry = (page: Page, key: string, value: unknown) =>
-  page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve) => {
-        const open = indexedDB.open('shelfora-boxes');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(v, ['downloaded_files', k as string]);
-          tx.oncomplete = () => (open.result.close(), resolve());
-        };
-      }),
-    [key, value] as const,
-  );
+  writeBox(page, ['downloaded_files', key], value);
 
 const writeStoredBytes = (page: Page, name: string, bytes: Uint8Array) =>
   page.evaluate(
@@ -118,23 +109,7 @@ test.describe('a slow database', () => {
     // Kept on disk: another tab of the app reads it from the database.
     const other = await page.context().newPage();
     await other.goto('/api/nothing-here');
-    await expect
-      .poll(() =>
-        other.evaluate(
-          () =>
-            new Promise((resolve) => {
-              const open = indexedDB.open('shelfora-boxes');
-              open.onsuccess = () => {
-                const read = open.result
-                  .transaction('entries')
-                  .objectStore('entries')
-                  .get(['darkThemeBox', 'THEMESTATUS']);
-                read.onsuccess = () => (open.result.close(), resolve(read.result));
-              };
-            }),
-        ),
-      )
-      .toBe(true);
+    await expect.poll(() => readBox(other, ['darkThemeBox', 'THEMESTATUS'])).toBe(true);
     await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
   });
 });
