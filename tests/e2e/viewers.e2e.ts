@@ -61,9 +61,9 @@ test.describe('online viewer', () => {
 
     // On a link too slow to say soon whether it changed, the kept copy opens without its word.
     await backFromViewer(home);
-    server.faults.set(FIRST, { delayMs: 30_000 });
+    server.faults.set(FIRST, { delayMs: 8000 });
     await chapter(home, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
-    await expect(renderedPages(home).first()).toBeVisible({ timeout: 10_000 });
+    await expect(renderedPages(home).first()).toBeVisible({ timeout: 5000 });
   });
 
   test('a document that answers 404 shows the failure text and back still works', async ({
