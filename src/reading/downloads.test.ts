@@ -14,6 +14,7 @@ import {
   type ReadingServices,
 } from './downloads';
 import { FakeDocumentServer, pdfOf } from './fakeDocumentServer';
+import { recoverDownloads } from './recoverDownloads';
 
 const PATH = '/Notes/9/maths/ch1.pdf';
 const NAME = 'Notes9mathsch1.pdf';
@@ -149,6 +150,30 @@ describe('deleteDownloadedFile', () => {
     await s.downloadedFiles.addDownloadedFile(PATH);
     await deleteDownloadedFile(s, PATH);
     expect(await storedRegistry(boxes)).toEqual([]);
+  });
+});
+
+describe('a download started as the app starts', () => {
+  it("keeps its mark from the start's mending, which leaves the earlier copy unregistered", async () => {
+    const { s, get, documents, boxes } = await services(true, 'cut off', false);
+    // The registry lost the entry of a copy still on disk, as a closed tab can leave it.
+    documents.files.set(NAME, text(EARLIER));
+    // The mending runs while the download's address is still being found.
+    let found = () => {};
+    const resolve = s.fetcher.resolveStorage.bind(s.fetcher);
+    vi.spyOn(s.fetcher, 'resolveStorage').mockImplementationOnce((path: string) =>
+      new Promise<void>((done) => (found = done)).then(() => resolve(path)),
+    );
+    const done = downloadFile(s, PATH, TITLE, screen());
+    await vi.waitFor(() => expect(s.downloadedFiles.pending.has(PATH)).toBe(true));
+    await recoverDownloads(s);
+    expect(s.downloadedFiles.downloadedFiles.has(PATH)).toBe(false);
+    expect(s.downloadedFiles.pending.has(PATH)).toBe(true);
+    found();
+    expect(await done).toBe('failed');
+    expect(get).toHaveBeenCalledOnce();
+    expect(await storedRegistry(boxes)).toEqual([]);
+    expect(decode(documents.files.get(NAME))).toBe(EARLIER);
   });
 });
 

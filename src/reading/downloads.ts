@@ -99,6 +99,9 @@ const fetchAndStore = async (s: ReadingServices, path: string, signal: AbortSign
 // The downloads running in this tab, so that they can be cancelled.
 const running = new Map<string, AbortController>();
 
+/** Whether a download of `path` runs in this session, from its first step on. */
+export const isDownloadRunning = (path: string): boolean => running.has(path);
+
 /** Stops a running or waiting download; what it had received is dropped. */
 export const cancelDownload = (path: string): void => running.get(path)?.abort();
 

@@ -1,6 +1,6 @@
 import { bytesFault, WINDOW } from './documentCheck';
 import { localFileName } from './documentPaths';
-import type { ReadingServices } from './downloads';
+import { isDownloadRunning, type ReadingServices } from './downloads';
 import { NetworkCall } from './NetworkCall';
 
 /** Whether a stored file is a whole PDF by its header and end marker. */
@@ -24,7 +24,8 @@ export const recoverDownloads = async (s: ReadingServices): Promise<void> => {
   await registry.loadDownloadedFiles(s.boxes);
   for (const path of [...registry.pending]) {
     const name = localFileName(path);
-    if (NetworkCall.isWriting(name)) continue;
+    // A download started in this session marks its path before it writes: that mark is its own.
+    if (isDownloadRunning(path) || NetworkCall.isWriting(name)) continue;
     if (!registry.downloadedFiles.has(path)) {
       const file = await s.documents.read(name).catch(() => null);
       if (file && (await isWhole(file))) await registry.addDownloadedFile(path);
