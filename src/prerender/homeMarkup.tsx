@@ -7,6 +7,7 @@ import { renderToString } from 'react-dom/server';
 // eslint-disable-next-line no-restricted-imports
 import { MyApp } from '../app/MyApp';
 import { prerenderScale } from '../app/scaling';
+import { studyMaterials } from '../home/sections';
 import { ReadingPositions } from '../library/ReadingPositions';
 import { Announcer } from '../models/announcer';
 import { ChangeNotifier } from '../models/changeNotifier';
@@ -20,6 +21,9 @@ export interface Variant {
   readonly dark: boolean;
   readonly landscape: boolean;
 }
+
+/** The pictures of the home's first panel, on screen from the start in either orientation. */
+export const firstPictures = (): readonly string[] => studyMaterials.map(([, image]) => `/${image}`);
 
 /** The phone the home is drawn for: the tests' one, on its side in landscape. */
 export const PHONE = { width: 360, height: 740 } as const;

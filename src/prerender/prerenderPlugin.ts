@@ -4,8 +4,8 @@
 // it with the live screen once its script runs.
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin } from 'vite';
-import { AWAY_CLASS, DARK_CLASS } from '../theme/firstFrame.ts';
-import type { Variant, renderHome } from './homeMarkup.tsx';
+import { AWAY_CLASS, DARK_CLASS, HOME_PICTURES } from '../theme/firstFrame.ts';
+import type { Variant, firstPictures, renderHome } from './homeMarkup.tsx';
 import { PRERENDER_ATTRIBUTE, PRERENDER_STYLE_ID } from './markers.ts';
 
 const ROOT = '<div id="root"></div>';
@@ -39,6 +39,7 @@ const renderCopies = async (root: string, mode: string) => {
   try {
     const module = (await server.ssrLoadModule('/src/prerender/homeMarkup.tsx')) as {
       renderHome: typeof renderHome;
+      firstPictures: typeof firstPictures;
     };
     const css = new Set<string>();
     const copies: string[] = [];
@@ -47,6 +48,8 @@ const renderCopies = async (root: string, mode: string) => {
       // Its pictures load only in the copy shown: none in the other copies, none on a link to
       // another page, where they would take the network from the app's script. So they are lazy,
       // and react-dom/server's preload of each picture, which the browser follows unshown, goes.
+      // A lazy picture is asked for once the page is laid out, which can be after the app's script
+      // has run: the head's script asks for the first panel's on a start at the home.
       const html = markup.replace(IMAGE_PRELOAD, '').replaceAll('<img ', '<img loading="lazy" ');
       for (const rule of rules) css.add(rule);
       // Inert: its buttons do nothing until the app has taken over.
@@ -55,7 +58,7 @@ const renderCopies = async (root: string, mode: string) => {
     const style =
       `[${PRERENDER_ATTRIBUTE}]{display:none}${shownCopy('portrait')}${shownCopy('landscape')}` +
       [...css].join('');
-    return { style, copies };
+    return { style, copies, pictures: module.firstPictures() };
   } finally {
     await server.close();
   }
@@ -75,10 +78,18 @@ export const prerenderHome = (): Plugin => {
       order: 'post',
       async handler(html) {
         if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} to pre-render the home into`);
-        const { style, copies } = await renderCopies(root, mode);
+        const { style, copies, pictures } = await renderCopies(root, mode);
         return {
           html: html.replace(ROOT, `<div id="root">${copies.join('')}</div>`),
-          tags: [{ tag: 'style', attrs: { id: PRERENDER_STYLE_ID }, children: style, injectTo: 'head' }],
+          tags: [
+            // Before the head's script, which reads it.
+            {
+              tag: 'meta',
+              attrs: { name: HOME_PICTURES, content: JSON.stringify(pictures) },
+              injectTo: 'head-prepend',
+            },
+            { tag: 'style', attrs: { id: PRERENDER_STYLE_ID }, children: style, injectTo: 'head' },
+          ],
         };
       },
     },

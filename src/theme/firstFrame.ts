@@ -5,7 +5,7 @@ import { SCALE_SCRIPT } from '../app/scaleFactors';
 // home) when the theme box last said dark. It reads a synchronous mirror of the flag, which the
 // theme model keeps. It also sets the screen's size factors, so the pre-rendered home is sized
 // for this screen as the app will size it, and hides that home on a start at another page, whose
-// code it asks for at once. Plain data: the build injects the script and the content security
+// code it asks for at once; on a start at the home, it asks for the first panel's pictures. Plain data: the build injects the script and the content security
 // policy allows it by its hash.
 
 /** The mirror of `THEMESTATUS` in the browser's local storage: "1" dark, "0" light. */
@@ -23,6 +23,12 @@ export const AWAY_CLASS = 'opened-away';
 
 /** The page's meta tag that names the code a start away from the home asks for with the page. */
 export const AWAY_CHUNKS = 'away-chunks';
+
+/**
+ * The page's meta tag that names the pictures of the home's first panel: on a start at the home,
+ * they are asked for with the page, as its copy's pictures wait for the page to be laid out.
+ */
+export const HOME_PICTURES = 'home-pictures';
 
 /** That tag's content: files by section address part, and those of a chapter list. */
 export interface AwayChunks {
@@ -44,6 +50,8 @@ export const FIRST_FRAME_SCRIPT =
   `try{var c=JSON.parse(document.querySelector('meta[name="${AWAY_CHUNKS}"]').content);` +
   `var s=c.sections[p[0]];if(s)s.concat(p.length>=${LIST_DEPTH}?c.list:[]).forEach(function(f){` +
   `var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)})}catch(e){}}` +
+  `else{try{JSON.parse(document.querySelector('meta[name="${HOME_PICTURES}"]').content).forEach(function(f){` +
+  `var l=document.createElement('link');l.rel='preload';l.as='image';l.href=f;document.head.appendChild(l)})}catch(e){}}` +
   `try{if(localStorage.getItem(${JSON.stringify(THEME_MIRROR_KEY)})==='1'){` +
   `var r=document.documentElement;r.classList.add('${DARK_CLASS}');r.style.backgroundColor='${DARK}';r.style.colorScheme='dark';` +
   `var m=document.querySelector('meta[name="theme-color"]');if(m)m.setAttribute('content','${DARK}')}}catch(e){}})()`;

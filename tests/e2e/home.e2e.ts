@@ -80,6 +80,26 @@ test.describe('the pre-rendered home gives way to the app', () => {
     await expect(top(page).getByRole('heading', { name: 'Chapters' })).toBeVisible();
   });
 
+  test("a start at the home asks for its first panel's pictures with the page", async ({ page }) => {
+    const release = await holdAppScript(page);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('[data-prerender]')).toHaveCount(4);
+    // Asked for from the page's head, not once the copy shown has been laid out.
+    const first = SECTIONS.filter((s) => s.panel === 'studyMaterials').map(({ card }) => `/${card[1]}`);
+    expect(
+      await page
+        .locator('head link[rel="preload"][as="image"]')
+        .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname)),
+    ).toEqual(first);
+    await expect.poll(() => first.every((picture) => pictures.includes(picture))).toBe(true);
+    release();
+    await appTookOver(page);
+  });
+
   for (const [address, asked] of [
     ['/vedra-books/class-1/maths', ['books', 'ChapterList']],
     ['/vedra-books', ['books']],
