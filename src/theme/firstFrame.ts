@@ -50,6 +50,7 @@ export const FIRST_FRAME_SCRIPT =
   `try{var c=JSON.parse(document.querySelector('meta[name="${AWAY_CHUNKS}"]').content);` +
   `var s=c.sections[p[0]];if(s)s.concat(p.length>=${LIST_DEPTH}?c.list:[]).forEach(function(f){` +
   `var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)})}catch(e){}}` +
+  // On a start at the home: its first panel's pictures, which its copy asks for only once laid out.
   `else{try{JSON.parse(document.querySelector('meta[name="${HOME_PICTURES}"]').content).forEach(function(f){` +
   `var l=document.createElement('link');l.rel='preload';l.as='image';l.href=f;document.head.appendChild(l)})}catch(e){}}` +
   `try{if(localStorage.getItem(${JSON.stringify(THEME_MIRROR_KEY)})==='1'){` +
