@@ -16,6 +16,15 @@ const holdAppScript = async (page: import('@playwright/test').Page): Promise<() 
   return release;
 };
 
+/** The paths of the pictures the page asks for from now on, as they are asked for. */
+const picturesAsked = (page: import('@playwright/test').Page) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+  });
+  return pictures;
+};
+
 test.describe('home screen before any script', () => {
   for (const [orientation, viewport, columns] of [
     ['portrait', { width: 360, height: 740 }, '3'],
@@ -64,10 +73,7 @@ test.describe('home screen before any script', () => {
 test.describe('the pre-rendered home gives way to the app', () => {
   test('a link to another page does not show the home on the way to it', async ({ page }) => {
     const release = await holdAppScript(page);
-    const pictures: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
-    });
+    const pictures = picturesAsked(page);
     await page.goto('/vedra-books/class-1/maths', { waitUntil: 'commit' });
     await expect(page.locator('[data-prerender]').first()).toBeAttached();
     await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeHidden();
@@ -82,10 +88,7 @@ test.describe('the pre-rendered home gives way to the app', () => {
 
   test("a start at the home asks for its first panel's pictures with the page", async ({ page }) => {
     const release = await holdAppScript(page);
-    const pictures: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
-    });
+    const pictures = picturesAsked(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('[data-prerender]')).toHaveCount(4);
     // Asked for from the page's head, not once the copy shown has been laid out.
