@@ -142,8 +142,8 @@ const load = async (
     if (!copy) throw failure;
     return copy;
   };
-  if (!asked && cached && !navigator.onLine)
-    return keptOr(new Error(`Could not read the copy of ${address}`));
+  // Offline, a kept copy is shown without asking.
+  if (!navigator.onLine && cached) return keptOr(new Error(`Could not read the copy of ${address}`));
   /** How to keep the server's reply, where it is a whole document. */
   const keeper = (reply: DocumentReply) =>
     reply.status === 200 && reply.body && accepted(reply.body.bytes, reply.headers)
