@@ -34,7 +34,12 @@ test.describe('downloads', () => {
     server,
   }) => {
     server.files.set(`/textbook/pdf/${FURRY_CAT_FILE}`, pdfBytes(120_000));
-    server.faults.set(`/textbook/pdf/${FURRY_CAT_FILE}`, { chunkBytes: 4000, chunkDelayMs: 40 });
+    // The reply waits a second, so that "0 %" stays long enough to be seen on a busy machine.
+    server.faults.set(`/textbook/pdf/${FURRY_CAT_FILE}`, {
+      chunkBytes: 4000,
+      chunkDelayMs: 40,
+      delayMs: 1000,
+    });
     await openPath(home, ...MATHS_1);
     const card = chapter(home, FURRY_CAT);
     await card.evaluate((el) => {
