@@ -23,12 +23,13 @@ import { openWindow } from './platform/browserWindow';
 import { chunkLoader } from './platform/chunks';
 import { browserConnectivity } from './platform/connectivity';
 import { createCrashReporter } from './platform/crashReporter';
-import { OpfsDocuments, persistStorage, storagePersisted } from './platform/documents';
-import { readCollection, storageDownloadUrl } from './platform/firebase';
+import { OpfsDocuments, persistStorage, persistWhenInstalled, storagePersisted } from './platform/documents';
+import { readCollection, storageDownloadUrl, storageMd5Hash } from './platform/firebase';
 import { httpGet } from './platform/http';
 import { whenIdle } from './platform/idle';
 import { PendingBoxStore } from './platform/boxes';
 import { openBoxStore } from './platform/indexedDbBoxes';
+import { readableDocument } from './platform/pdf/wholeDocument';
 import { watchInstallPrompt } from './platform/installPrompt';
 import { keptOnSuccess } from './platform/keptOnSuccess';
 import { browserOrientation } from './platform/orientation';
@@ -77,6 +78,11 @@ function main(): void {
   // The ad network's adapter loads once the home screen is idle, or when a screen asks first.
   const adNetwork = deferredAdNetwork(chunkLoader(() => loadAdNetwork()));
 
+  // Downloads are protected when the browser agrees: asked after the first download of each
+  // visit, and again once the app is installed, when a grant is likely.
+  const askPersistence = once(persistStorage);
+  persistWhenInstalled(persistStorage);
+
   const models: AppModels = {
     theme,
     notices,
@@ -88,10 +94,17 @@ function main(): void {
     boxes,
     documents,
     connectivity: browserConnectivity,
-    fetcher: { documents, get: httpGet, resolveStorage: storageDownloadUrl },
+    fetcher: {
+      documents,
+      get: httpGet,
+      resolveStorage: storageDownloadUrl,
+      readable: readableDocument,
+      storageMd5Hash,
+      md5Etags: (address) => settings.textbookMd5Etags && address.startsWith(`${settings.textbookOrigin}/`),
+    },
     downloadedFiles,
     downloadProgress: new DownloadProgressProvider(),
-    persistStorage: once(persistStorage),
+    persistStorage: askPersistence,
     announcer: new Announcer(),
     storagePersisted,
     readingPositions,

@@ -16,6 +16,10 @@ const localHost = new URL(here);
 export const settings = {
   /** Origin (scheme and host) of the textbook server; covers and chapters lie under /textbook/pdf/. */
   textbookOrigin: read('TEXTBOOK_ORIGIN', here),
+  /** Whether the textbook server's ETags are its files' MD5 (hex), checked after a download. */
+  textbookMd5Etags: read('TEXTBOOK_MD5_ETAGS', 'false') === 'true',
+  /** A download that receives nothing for this long is taken as cut, and resumes from its part. */
+  downloadSilenceMs: Math.max(1, Number(read('DOWNLOAD_SILENCE_SECONDS', '20')) || 20) * 1000,
   firebase: {
     apiKey: read('FIREBASE_API_KEY', 'local-api-key'),
     projectId: read('FIREBASE_PROJECT_ID', 'shelfora-local'),

@@ -138,8 +138,8 @@ export function MyDownloads() {
               </Typography>
               <Typography variant="body2">
                 {report.persistent
-                  ? 'Storage is persistent: the browser keeps downloads when space runs short.'
-                  : 'Storage is not persistent: the browser may clear downloads when space runs short.'}
+                  ? 'Your downloads are protected'
+                  : 'The phone may clear downloads when space runs low. Install the app to protect them'}
               </Typography>
               <Button
                 variant="outlined"

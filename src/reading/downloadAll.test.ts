@@ -34,13 +34,20 @@ const setup = async (rows: readonly ChapterRow[] = ROWS, connectivity = network(
   const servers = new Map(rows.map(([, path]) => [path, new FakeDocumentServer(pdfOf(SIZE))]));
   const get: HttpGet = (url, init) => servers.get(url)!.get(url, init);
   const documents = new MemoryDocuments();
+  // What a browser with room says before anything is stored.
+  documents.storage = { usage: 0, quota: 1_000_000_000 };
   const downloadedFiles = new DownloadedFilesProvider();
   await downloadedFiles.loadDownloadedFiles(new MemoryBoxStore());
   const s: ReadingServices = {
     boxes: new MemoryBoxStore(),
     documents,
     connectivity,
-    fetcher: { documents, get, resolveStorage: () => Promise.reject(new Error('no storage paths here')) },
+    fetcher: {
+      documents,
+      get,
+      resolveStorage: () => Promise.reject(new Error('no storage paths here')),
+      readable: async () => true,
+    },
     downloadedFiles,
     downloadProgress: new DownloadProgressProvider(),
     notices: new Notices(),
@@ -66,7 +73,7 @@ describe('DownloadAll', () => {
     const { s, all, documents, servers } = await setup(rows);
     documents.files.set('jesc102.pdf', pdfOf(SIZE));
     await s.downloadedFiles.addDownloadedFile(ROWS[1]![1]);
-    documents.storage = { usage: 0, quota: 10_000_000 };
+    documents.storage = { usage: SIZE, quota: 100_000_000 };
     let most = 0;
     all.subscribe(() => (most = Math.max(most, ROWS.filter(([, path]) => all.isRunning(path)).length)));
     const seen: number[] = [];
@@ -76,7 +83,7 @@ describe('DownloadAll', () => {
 
     await all.start(s, () => true);
     expect(most).toBe(AT_ONCE);
-    expect([all.done, all.count, all.total, all.free]).toEqual([5, 5, 5 * SIZE, 10_000_000]);
+    expect([all.done, all.count, all.total, all.free]).toEqual([5, 5, 5 * SIZE, 100_000_000 - SIZE]);
     expect(servers.get(ROWS[1]![1])!.requests).toEqual([]);
     expect((await documents.list()).sort()).toEqual(ROWS.map(([, path]) => path.split('/').pop()).sort());
     expect(s.notices.current?.notice.message).toBe('All downloaded successfully');
@@ -112,6 +119,29 @@ describe('DownloadAll', () => {
     await done;
     expect(await documents.list()).toHaveLength(4);
     expect(s.notices.current?.notice.message).toBe('All downloaded successfully');
+  });
+
+  it('an estimate below what is stored goes one at a time and stops at the first full disk, keeping what finished', async () => {
+    const { s, all, documents, gets } = await setup();
+    documents.files.set('other.pdf', pdfOf(SIZE));
+    // The browser claims room but counts none of what the app stored: it is not believed.
+    documents.storage = { usage: 0, quota: 1_000_000_000 };
+    let most = 0;
+    all.subscribe(() => (most = Math.max(most, ROWS.filter(([, path]) => all.isRunning(path)).length)));
+    const create = documents.create.bind(documents);
+    let made = 0;
+    vi.spyOn(documents, 'create').mockImplementation(async (name) => {
+      if (++made < 3) return create(name);
+      const writer = await create(name);
+      return { ...writer, write: () => Promise.reject(new DOMException('full', 'QuotaExceededError')) };
+    });
+    await all.start(s, () => true);
+    expect(most).toBe(1);
+    expect(all.free).toBeNull();
+    expect(gets()).toHaveLength(3);
+    expect((await documents.list()).sort()).toEqual(['jesc101.pdf', 'jesc102.pdf', 'other.pdf']);
+    expect([...s.downloadedFiles.downloadedFiles]).toEqual(ROWS.slice(0, 2).map(([, path]) => path));
+    expect(s.notices.current?.notice.message).toBe('Not enough storage. Free some space in My downloads.');
   });
 
   it.each([

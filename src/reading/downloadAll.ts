@@ -12,6 +12,7 @@ import {
 } from './downloads';
 import { findLocalCopy } from './localCopy';
 import { NetworkCall } from './NetworkCall';
+import { freeSpace, hasRoomFor } from './storageRoom';
 
 /** Downloads of one list running at once: more would only share the same link. */
 export const AT_ONCE = 3;
@@ -126,20 +127,20 @@ export class DownloadAll extends ChangeNotifier {
         (sum, [, path]) => sum + (s.downloadedFiles.resumeData(path)?.received ?? 0),
         0,
       );
-      const estimate = await s.documents.estimate();
-      this.free = estimate && Math.max(0, estimate.quota - estimate.usage);
+      this.free = await freeSpace(s.documents);
       const needed = this.total - held;
-      if (this.free !== null && needed > this.free) {
+      if (!hasRoomFor(this.free, needed)) {
         tell(
           new CustomSnackBar(
-            `Not enough storage: ${formatBytes(needed)} needed, ${formatBytes(this.free)} free.`,
+            `Not enough storage: ${formatBytes(needed)} needed, ${formatBytes(this.free ?? 0)} free.`,
           ),
         );
         return;
       }
       this.phase = 'running';
       this.notifyListeners();
-      const outcomes = await this.run(s, todo);
+      // Space the browser cannot tell is filled one document at a time, up to the first refusal.
+      const outcomes = await this.run(s, todo, this.free === null ? 1 : AT_ONCE);
       if (this.cancelled) return;
       if (outcomes.includes('full'))
         tell(new CustomSnackBar('Not enough storage. Free some space in My downloads.'));
@@ -172,10 +173,14 @@ export class DownloadAll extends ChangeNotifier {
     return todo;
   }
 
-  private async run(s: ReadingServices, todo: readonly ChapterRow[]): Promise<DownloadOutcome[]> {
+  private async run(
+    s: ReadingServices,
+    todo: readonly ChapterRow[],
+    atOnce: number,
+  ): Promise<DownloadOutcome[]> {
     const outcomes: DownloadOutcome[] = [];
     const quiet = { quiet: true, isShown: () => false, setDownloading() {}, open() {}, retry() {} };
-    await pool(todo, AT_ONCE, async ([title, path]) => {
+    await pool(todo, atOnce, async ([title, path]) => {
       // A document whose turn comes while the network is away waits for it, as a cut one does.
       if (!s.connectivity.isOnline())
         await waitForNetwork(s.connectivity, 0, this.stop.signal).catch(() => {});

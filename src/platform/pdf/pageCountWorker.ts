@@ -1,0 +1,29 @@
+// The worker that opens a downloaded file in pdf.js before it replaces an earlier copy: the
+// page stays free while a large document is parsed.
+import { pageCount } from './pageCount';
+import { UnreadableDocument } from './pageTextTypes';
+
+export type PageCountAsked = { readonly id: number; readonly file: Blob };
+export type PageCountAnswer =
+  | { readonly id: number; readonly pages: number }
+  | { readonly id: number; readonly unreadable: string }
+  | { readonly id: number; readonly failed: string };
+
+const scope = self as unknown as {
+  postMessage(message: PageCountAnswer): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<PageCountAsked>) => void): void;
+};
+
+let queue = Promise.resolve();
+scope.addEventListener('message', ({ data: { id, file } }) => {
+  queue = queue.then(async () => {
+    try {
+      scope.postMessage({ id, pages: await pageCount(file) });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      scope.postMessage(
+        error instanceof UnreadableDocument ? { id, unreadable: message } : { id, failed: message },
+      );
+    }
+  });
+});
