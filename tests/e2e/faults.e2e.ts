@@ -11,7 +11,7 @@ import {
   top,
   writeBox,
 } from './fixtures';
-import { pagesPdf } from './pdfFixtures';
+import { pagesPdf, sizedPdf } from './pdfFixtures';
 
 // Faults a student runs into on a phone, against the local server: each test shows one of them mended.
 
@@ -25,13 +25,7 @@ const FAILED = 'Failed to load PDF. Please try again.';
 
 const layers = (page: Page) => page.locator('.page-layer');
 
-/** Bytes that pass for a whole PDF (header and end marker) without being one. */
-const pdfBytes = (size: number) => {
-  const bytes = new Uint8Array(size).fill(0x20);
-  bytes.set(new TextEncoder().encode('%PDF-1.4 test document'));
-  bytes.set(new TextEncoder().encode('%%EOF\n'), size - 6);
-  return bytes;
-};
+const pdfBytes = sizedPdf;
 const renderedPages = (page: Page) => top(page).locator('.pdfViewer .page canvas');
 const notice = (page: Page) => page.locator('.MuiSnackbarContent-root');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });

@@ -211,7 +211,15 @@ test.describe('my downloads', () => {
     const total = top(home).getByTestId('downloads-total');
     await expect(total).toHaveText(`2 documents · ${formatBytes(first.length + second.length)}`);
     await expect(top(home).getByText(/^The browser grants /)).toBeVisible();
-    await expect(top(home).getByText(/^Storage is (not )?persistent/)).toBeVisible();
+    // A tab is not granted persistence here: the plain words say what it risks and what helps.
+    await expect(
+      top(home).getByText(
+        'The phone may clear downloads when space runs low. Install the app to protect them',
+        {
+          exact: true,
+        },
+      ),
+    ).toBeVisible();
     const group = top(home).getByRole('region', { name: 'VEDRA Books · Class 1' });
     await expect(group.getByRole('listitem').nth(0)).toContainText(FURRY_CAT);
     await expect(group.getByRole('listitem').nth(0)).toContainText(`Maths · ${formatBytes(first.length)}`);
