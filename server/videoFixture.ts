@@ -3,6 +3,8 @@
 // call reset() afterwards.
 import type { PageProps } from '../src/app/pages';
 import { CLASS_VIDEO_SCREENS } from '../src/videos/classes';
+// The video page kinds, which the screens' entries open.
+import type {} from '../src/videos/pages';
 import type { Fault } from './send';
 
 /** The key the app's default settings send. */

@@ -9,6 +9,8 @@ import {
 } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CLASS_VIDEO_SCREENS } from '../../src/videos/classes';
+// The video page kinds, which the screens' entries open.
+import type {} from '../../src/videos/pages';
 import type { LocalServer } from '../app';
 import { send, testServers } from '../testServer';
 import { BROKEN_COLLECTION, EMPTY_COLLECTIONS, SAMPLE_COLLECTION, SAMPLE_PLAYLISTS } from '../videoFixture';
