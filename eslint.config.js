@@ -9,6 +9,7 @@ const WORKERS = [
   'src/catalogue/layouts/coverWorker.ts',
   'src/library/downloadsIndexWorker.ts',
   'src/platform/pdf/documentFetchWorker.ts',
+  'src/platform/pdf/pageCountWorker.ts',
 ];
 
 // Features reach the shell through its leaf modules (src/models/, navigation), never through

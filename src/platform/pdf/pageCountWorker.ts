@@ -9,21 +9,16 @@ export type PageCountAnswer =
   | { readonly id: number; readonly unreadable: string }
   | { readonly id: number; readonly failed: string };
 
-const scope = self as unknown as {
-  postMessage(message: PageCountAnswer): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<PageCountAsked>) => void): void;
-};
+const send = (message: PageCountAnswer) => self.postMessage(message);
 
 let queue = Promise.resolve();
-scope.addEventListener('message', ({ data: { id, file } }) => {
+self.addEventListener('message', ({ data: { id, file } }: MessageEvent<PageCountAsked>) => {
   queue = queue.then(async () => {
     try {
-      scope.postMessage({ id, pages: await pageCount(file) });
+      send({ id, pages: await pageCount(file) });
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      scope.postMessage(
-        error instanceof UnreadableDocument ? { id, unreadable: message } : { id, failed: message },
-      );
+      send(error instanceof UnreadableDocument ? { id, unreadable: message } : { id, failed: message });
     }
   });
 });
