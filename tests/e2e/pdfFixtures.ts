@@ -52,12 +52,15 @@ export const wordsPdf = async (pages: readonly string[]): Promise<Uint8Array> =>
 /**
  * A one-page document of exactly `size` bytes (at least 400) that pdf.js opens, its cross-reference
  * table where its trailer says; the filler stream's bytes differ by place and by `version`.
+ * With `pages: 0` its page tree is empty: whole by every byte check, but nothing to read.
  */
-export const sizedPdf = (size: number, version = 1): Uint8Array => {
+export const sizedPdf = (size: number, version = 1, { pages = 1 }: { pages?: 0 | 1 } = {}): Uint8Array => {
   const enc = new TextEncoder();
   const objects = [
     '1 0 obj\n<< /Type /Catalog /Pages 2 0 R >>\nendobj\n',
-    '2 0 obj\n<< /Type /Pages /Kids [3 0 R] /Count 1 >>\nendobj\n',
+    pages === 1
+      ? '2 0 obj\n<< /Type /Pages /Kids [3 0 R] /Count 1 >>\nendobj\n'
+      : '2 0 obj\n<< /Type /Pages /Kids [] /Count 0 >>\nendobj\n',
     '3 0 obj\n<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 400] >>\nendobj\n',
   ];
   const build = (filler: number) => {

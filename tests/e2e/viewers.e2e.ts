@@ -1,5 +1,16 @@
-import { backFromViewer, chapter, expect, openPath, restart, test, top } from './fixtures';
-import { linksPdf, pagesPdf } from './pdfFixtures';
+import {
+  backFromViewer,
+  chapter,
+  expect,
+  openPath,
+  restart,
+  storedFiles,
+  test,
+  top,
+  writeBox,
+  writeStoredFile,
+} from './fixtures';
+import { linksPdf, pagesPdf, sizedPdf } from './pdfFixtures';
 
 const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
 const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
@@ -190,14 +201,24 @@ test.describe('offline viewer', () => {
     await expect(home.getByRole('menuitem', { name: 'Light Mode' })).toBeVisible();
   });
 
-  test('a downloaded file that cannot be read as a PDF shows the failure text, and back still works', async ({
+  test('a document pdf.js finds no page in is not kept; a stored copy that cannot be read shows the failure text, and back still works', async ({
     home,
     server,
   }) => {
-    // Whole by its header and end marker, so it is stored, but nothing a reader can show.
-    server.files.set(FIRST, new TextEncoder().encode('%PDF-1.4 not a document\n%%EOF\n'));
+    // Whole by its header, end marker and cross-reference table: only pdf.js sees it is empty.
+    server.files.set(FIRST, sizedPdf(4000, 1, { pages: 0 }));
     await openPath(home, ...MATHS_1);
     await chapter(home, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
+    await expect(home.locator('.MuiSnackbarContent-root')).toHaveText(
+      'Download failed. Please try again.Retry',
+    );
+    expect(await storedFiles(home)).toEqual([]);
+
+    // A copy spoiled on the phone after it was stored.
+    await writeStoredFile(home, 'aejm101.pdf', '%PDF-1.4 not a document\n%%EOF\n');
+    await writeBox(home, ['downloaded_files', 'files'], [server.url + FIRST]);
+    await restart(home);
+    await openPath(home, ...MATHS_1);
     await chapter(home, FURRY_CAT).getByRole('button', { name: 'View' }).click();
     await expect(home.getByText('Failed to load PDF. Please try again.')).toBeVisible();
     await home.goBack();
