@@ -84,7 +84,7 @@ export const addressBook = (roots: AddressRoots): AddressBook => {
       }
       const under = parent === null ? null : asPage(roots.loaded(parent) ?? parent);
       const links = linksOf(under);
-      const link = links?.find(([, t]) => t !== null && standsFor(roots.loaded(t), target));
+      const link = links?.find(([, t]) => t !== null && (t === target || standsFor(roots.loaded(t), target)));
       if (link) return { parts: [link[0]] };
       if (target.kind !== 'page' || (parent !== null && under === null)) return null;
       return kindOf(target.name)?.address?.encode?.(target.props, under) ?? null;
