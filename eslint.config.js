@@ -12,11 +12,11 @@ const WORKERS = [
   'src/platform/pdf/pageCountWorker.ts',
 ];
 
-// Features reach the shell through its leaf modules (src/models/, navigation), never through
-// the root component, which imports them.
+// Features reach the shell (src/app/, src/models/), never the app root (src/root/), which
+// imports them.
 const appRoot = {
-  regex: '^(\\.\\./)+app/MyApp$',
-  message: 'Import the models from src/models/, not the app root.',
+  regex: '^(\\.\\./)+root(/|$)',
+  message: 'Reach the shell (src/app/, src/models/), not the app root (src/root/).',
 };
 
 // The browser and vendor SDKs stay behind the ports in src/platform/.

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { Target } from '../src/catalogue/model';
+import type { Target } from '../src/app/pages';
 import { indexCatalogue, indexSections } from './catalogueIndex';
 import { corsPolicy, DEV_ORIGINS } from './cors';
 import { documentSource } from './documentSource';

@@ -7,14 +7,10 @@ import { AdManager } from './ads/AdManager';
 import { loadAdNetwork } from './ads/createAdNetwork';
 import { deferredAdNetwork } from './ads/deferredAdNetwork';
 import { CrashReporterProvider, ErrorBoundary, Failure } from './app/ErrorBoundary';
-import { segmentsOf } from './app/addresses';
 import { preloadPage } from './app/LazyPage';
-import { lookUpStartAddress, MyApp } from './app/MyApp';
-import './catalogue/pages';
 import { AppUsage } from './home/review/AppUsage';
 import { noticeReviewService } from './home/review/reviewService';
 import { Constants } from './home/storeLinks';
-import './library/pages';
 import { ReadingPositions } from './library/ReadingPositions';
 import { Announcer } from './models/announcer';
 import { ModelsProvider, type AppModels } from './models/ModelsContext';
@@ -38,10 +34,10 @@ import { webShare } from './platform/share';
 import { reloadOnStaleChunks } from './platform/staleChunks';
 import { DownloadedFilesProvider } from './reading/DownloadedFilesProvider';
 import { DownloadProgressProvider } from './reading/DownloadProgressProvider';
-import './reading/pages';
+import { MyApp } from './root/MyApp';
+import { lookUpStartAddress } from './root/startAddress';
 import { settings } from './settings';
 import { DarkThemeProvider } from './theme/DarkThemeProvider';
-import './videos/pages';
 import { YouTube } from './videos/youtube';
 
 const NOT_KEPT = 'Settings will not be kept on this device.';
@@ -135,7 +131,7 @@ function main(): void {
   // live screen, drawn the same. It is not hydrated: the page holds a copy per theme and
   // orientation, each drawn for a first start (nothing to continue reading, default contrast),
   // which this browser's stored state may not match.
-  lookUpStartAddress(segmentsOf(location.pathname));
+  const start = lookUpStartAddress(location);
   const root = createRoot(document.getElementById('root')!);
   // A transition: the copy stays on screen meanwhile, and the render yields to the browser between
   // slices instead of holding a slow phone's main thread until the whole screen is built.
@@ -145,7 +141,7 @@ function main(): void {
         <CrashReporterProvider value={reporter}>
           <ErrorBoundary fallback={() => <Failure action="Reload" onAction={() => location.reload()} />}>
             <ModelsProvider models={models}>
-              <MyApp />
+              <MyApp start={start} />
             </ModelsProvider>
           </ErrorBoundary>
         </CrashReporterProvider>

@@ -43,7 +43,9 @@ describe('the Firestore stand-in, read by the SDK', () => {
 
   it('answers every collection the app lists: with ids, or empty where meant to be', async () => {
     const paths = CLASS_VIDEO_SCREENS.flatMap((s) =>
-      s.entries.map(([, , target]) => (target as { props: { collectionPath: string } }).props.collectionPath),
+      s.props.screen.entries.map(
+        ([, , target]) => (target as { props: { collectionPath: string } }).props.collectionPath,
+      ),
     );
     expect(paths).toHaveLength(61);
     for (const path of paths) {

@@ -1,4 +1,5 @@
-import { lazy, type Entry } from '../catalogue/model';
+import { lazy } from '../app/pages';
+import type { Entry } from '../catalogue/model';
 import { SECTIONS, type Panel } from '../catalogue/sections';
 
 /** The home cards of one panel, in registry order; a section still to be built opens nothing. */

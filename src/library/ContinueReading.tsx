@@ -1,10 +1,9 @@
 import { ButtonBase, LinearProgress, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { addresses } from '../app/appAddresses';
-import { useNavigation } from '../app/navigation';
-import { page } from '../app/pages';
-import type { Target } from '../catalogue/model';
+import type { AddressBook } from '../app/addresses';
+import { useAddresses, useNavigation } from '../app/navigation';
+import { page, type Target } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels, type AppModels } from '../models/ModelsContext';
 import { NetworkCall } from '../reading/NetworkCall';
@@ -23,7 +22,12 @@ type Navigation = ReturnType<typeof useNavigation>;
  * Opens the document where it was read, with the screens under it, at its last page: the
  * downloaded copy if there is one, else online.
  */
-const openReading = async (models: AppModels, { push }: Navigation, position: ReadingPosition) => {
+const openReading = async (
+  models: AppModels,
+  addresses: AddressBook,
+  { push }: Navigation,
+  position: ReadingPosition,
+) => {
   const { path, title, address } = position;
   const downloaded = models.downloadedFiles.downloadedFiles.has(path);
   if (!downloaded && !models.connectivity.isOnline()) {
@@ -50,6 +54,7 @@ const openReading = async (models: AppModels, { push }: Navigation, position: Re
 export function ContinueReading({ landscape }: { landscape: boolean }) {
   const models = useModels();
   const navigation = useNavigation();
+  const addresses = useAddresses();
   const theme = useTheme();
   const positions = useListen(models.readingPositions).recent(SHOWN);
   const registry = useListen(models.downloadedFiles);
@@ -83,7 +88,7 @@ export function ContinueReading({ landscape }: { landscape: boolean }) {
                 disabled={opening}
                 onClick={() => {
                   setOpening(true);
-                  void openReading(models, navigation, position).finally(() => setOpening(false));
+                  void openReading(models, addresses, navigation, position).finally(() => setOpening(false));
                 }}
                 sx={{
                   width: '100%',

@@ -11,7 +11,8 @@ import {
 } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppPage } from '../app/AppPage';
-import { useBackCloses, useNavigation } from '../app/navigation';
+import type { AddressBook } from '../app/addresses';
+import { useAddresses, useBackCloses, useNavigation } from '../app/navigation';
 import { page } from '../app/pages';
 import { useModels, type AppModels } from '../models/ModelsContext';
 import type { StorageEstimate } from '../platform/documents';
@@ -52,10 +53,10 @@ function Row({ title, detail, children }: { title: string; detail: string; child
   );
 }
 
-const loadReport = async (models: AppModels): Promise<Report> => {
+const loadReport = async (models: AppModels, addresses: AddressBook): Promise<Report> => {
   const [{ documents, dropped, strays }, places, estimate, persistent] = await Promise.all([
     reconcileDownloads(models),
-    catalogueDocuments(),
+    catalogueDocuments(addresses),
     models.documents.estimate(),
     models.storagePersisted().catch(() => false),
   ]);
@@ -74,17 +75,18 @@ const loadReport = async (models: AppModels): Promise<Report> => {
 export function MyDownloads() {
   const models = useModels();
   const { push } = useNavigation();
+  const addresses = useAddresses();
   const [report, setReport] = useState<Report | null>(null);
   const [deleting, setDeleting] = useState<Deleting | null>(null);
 
   // On every visit the registry is checked against the files, so what is listed is what is there.
   const refresh = useCallback(
     () =>
-      loadReport(models).then((next) =>
+      loadReport(models, addresses).then((next) =>
         // Said once: a refresh after a delete keeps the count of entries dropped on opening.
         setReport((before) => ({ ...next, dropped: before?.dropped || next.dropped })),
       ),
-    [models],
+    [models, addresses],
   );
 
   useEffect(() => {

@@ -1,6 +1,6 @@
-import { addresses } from '../app/appAddresses';
+import type { AddressBook } from '../app/addresses';
 import { loadedTarget } from '../app/LazyPage';
-import type { Entry } from '../catalogue/model';
+import { screenOf, type Entry } from '../catalogue/model';
 import { catalogueHome } from '../home/sections';
 import { describePlace } from './searchData';
 
@@ -14,15 +14,14 @@ export const viewerAddress = (pathname: string): string | null => (VIEWER.test(p
 export const listAddress = (viewer: string): string => viewer.replace(VIEWER, '');
 
 /** "Class 10 · VEDRA Books · Science" for the screens an address opens; empty when it opens none. */
-export const placeOf = async (segments: readonly string[]): Promise<string> => {
+export const placeOf = async (addresses: AddressBook, segments: readonly string[]): Promise<string> => {
   const titles: string[] = [];
   let entries: readonly Entry[] = catalogueHome;
   for (const target of await addresses.restore(segments)) {
     const entry = entries.find(([, , t]) => t === target);
     if (!entry) break;
     titles.push(entry[0]);
-    const screen = loadedTarget(target);
-    entries = screen?.kind === 'catalogue' ? screen.entries : [];
+    entries = screenOf(loadedTarget(target))?.entries ?? [];
   }
   return describePlace(titles, false);
 };

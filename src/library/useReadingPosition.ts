@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useModels } from '../models/ModelsContext';
 import { listAddress, placeOf, viewerAddress } from './placeOf';
 import { segmentsOf } from '../app/addresses';
+import { useAddresses } from '../app/navigation';
 
 /**
  * What a viewer needs to start where the student stopped and to remember each page change:
@@ -9,6 +10,7 @@ import { segmentsOf } from '../app/addresses';
  */
 export function useReadingPosition(key: string, title: string) {
   const { readingPositions } = useModels();
+  const addresses = useAddresses();
   // Read once: the page to start at, and the address the viewer was opened at.
   const [start] = useState(() => ({
     page: readingPositions.lastPage(key) ?? 0,
@@ -33,7 +35,7 @@ export function useReadingPosition(key: string, title: string) {
   useEffect(() => {
     if (!start.address) return;
     let live = true;
-    placeOf(segmentsOf(listAddress(start.address))).then(
+    placeOf(addresses, segmentsOf(listAddress(start.address))).then(
       (place) => {
         from.current = place;
         if (live) record();
@@ -43,7 +45,7 @@ export function useReadingPosition(key: string, title: string) {
     return () => {
       live = false;
     };
-  }, [start.address, record]);
+  }, [addresses, start.address, record]);
 
   useEffect(() => () => void readingPositions.flush(), [readingPositions]);
 

@@ -5,7 +5,7 @@ import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
 // A composition root like src/main.tsx: it draws the app root with the models of a first start.
 // eslint-disable-next-line no-restricted-imports
-import { MyApp } from '../app/MyApp';
+import { MyApp } from '../root/MyApp';
 import { prerenderScale } from '../app/scaling';
 import { studyMaterials } from '../home/sections';
 import { ReadingPositions } from '../library/ReadingPositions';

@@ -1,4 +1,4 @@
-import type { Target } from '../model';
+import type { Target } from '../../app/pages';
 
 // Every section, once: its folder, the home card that opens it, and its first screen. Each
 // section's data is its own chunk, loaded when the section is first opened. The home screen,

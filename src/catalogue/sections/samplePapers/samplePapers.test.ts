@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogueScreen, ChapterRow, Contents } from '../../model';
+import type { Target } from '../../../app/pages';
+import { contentsOf, screenOf, type CatalogueScreen, type ChapterRow, type Contents } from '../../model';
 import { chapterLists } from '../../walk';
 import * as class6 from './class6';
 import * as class7 from './class7';
@@ -60,14 +61,14 @@ const CLASS_MODULES: Readonly<Record<number, Record<string, unknown>>> = {
 };
 
 const classScreenOf = (n: number): CatalogueScreen => {
-  const screen = CLASS_MODULES[n]?.[`Class${n}`] as CatalogueScreen | undefined;
+  const screen = screenOf(CLASS_MODULES[n]?.[`Class${n}`] as Target | undefined);
   if (!screen) throw new Error(`no Class${n}`);
   return screen;
 };
 
 const listOf = (n: number, card: string): Contents => {
-  const target = classScreenOf(n).entries.find(([title]) => title === card)?.[2];
-  if (target?.kind !== 'contents') throw new Error(`class ${n} "${card}" opens no paper list`);
+  const target = contentsOf(classScreenOf(n).entries.find(([title]) => title === card)?.[2]);
+  if (!target) throw new Error(`class ${n} "${card}" opens no paper list`);
   return target;
 };
 
@@ -244,37 +245,35 @@ const TELLING_ROWS: readonly (readonly [n: number, card: string, row: number, ti
 
 describe('Sample paper screens', () => {
   it('the picker lists "CLASS 11" down to "CLASS 6", each opening its class screen', () => {
-    expect(SampleClasses).toMatchObject({
-      kind: 'catalogue',
+    expect(screenOf(SampleClasses)).toMatchObject({
       layout: 'icons',
       title: 'S A M P L E  P A P E R',
       heading: 'C L A S S E S',
       sectionLabel: 'CBSE SAMPLE PAPERS',
     });
     const classes = [11, 10, 9, 8, 7, 6];
-    expect(SampleClasses.entries.map(([title, image]) => [title, image])).toEqual(
+    expect(screenOf(SampleClasses)!.entries.map(([title, image]) => [title, image])).toEqual(
       classes.map((n) => [`CLASS ${n}`, `lib/icons/no${n}.webp`]),
     );
-    SampleClasses.entries.forEach(([, , target], i) => expect(target).toBe(classScreenOf(classes[i]!)));
+    screenOf(SampleClasses)!.entries.forEach(([, , target], i) => expect(screenOf(target)).toBe(classScreenOf(classes[i]!)));
   });
 
   it.each([6, 7, 8, 9, 10, 11])('class %i: texts and subject cards', (n) => {
     const screen = classScreenOf(n);
     expect(screen).toMatchObject({
-      kind: 'catalogue',
       layout: 'icons',
       title: `C L A S S  ${n}`,
       heading: 'S U B J E C T S',
       sectionLabel: 'CBSE SAMPLE PAPERS',
     });
     expect(screen.entries.map(([title, image]) => [title, image])).toEqual(CARDS[n]);
-    for (const [title, , target] of screen.entries) expect(target?.kind, title).toBe('contents');
+    for (const [title, , target] of screen.entries) expect(contentsOf(target), title).not.toBeNull();
   });
 
   it('39 subject cards open 38 lists with 310 papers, all under "/sample /" and "P A P E R S"', async () => {
     const cards = [6, 7, 8, 9, 10, 11].flatMap((n) => classScreenOf(n).entries);
     expect(cards).toHaveLength(39);
-    const lists = await chapterLists(SampleClasses);
+    const lists = (await chapterLists(SampleClasses)).map((page) => page.props.contents);
     expect(lists).toHaveLength(38);
     expect(lists.reduce((sum, list) => sum + list.chapters.length, 0)).toBe(310);
     for (const list of lists) {
