@@ -17,7 +17,6 @@ import { Constants } from './home/storeLinks';
 import './library/pages';
 import { ReadingPositions } from './library/ReadingPositions';
 import { Announcer } from './models/announcer';
-import { ModelsProvider, type AppModels } from './models/ModelsContext';
 import { Notices } from './models/notices';
 import { openWindow } from './platform/browserWindow';
 import { chunkLoader } from './platform/chunks';
@@ -38,6 +37,7 @@ import { reloadOnStaleChunks } from './platform/staleChunks';
 import { DownloadedFilesProvider } from './reading/DownloadedFilesProvider';
 import { DownloadProgressProvider } from './reading/DownloadProgressProvider';
 import './reading/pages';
+import { AppServicesProvider, type AppServices } from './root/AppServices';
 import { settings } from './settings';
 import { DarkThemeProvider } from './theme/DarkThemeProvider';
 import './videos/pages';
@@ -77,14 +77,7 @@ function main(): void {
   // The ad network's adapter loads once the home screen is idle, or when a screen asks first.
   const adNetwork = deferredAdNetwork(chunkLoader(() => loadAdNetwork()));
 
-  const models: AppModels = {
-    theme,
-    notices,
-    appUsage: new AppUsage(boxes, noticeReviewService(notices, Constants.appPage, openWindow)),
-    updates,
-    share: webShare,
-    installPrompt,
-    ads: new AdManager(adNetwork),
+  const reading = {
     boxes,
     documents,
     connectivity: browserConnectivity,
@@ -92,9 +85,10 @@ function main(): void {
     downloadedFiles,
     downloadProgress: new DownloadProgressProvider(),
     persistStorage: once(persistStorage),
-    announcer: new Announcer(),
-    storagePersisted,
+  };
+  const library = {
     readingPositions,
+    storagePersisted,
     // Its code, its index and its worker load after start-up, off the home screen's path.
     downloadsSearch: chunkLoader(async () => {
       const [{ DownloadsSearch }, { workerIndexer }, { openDownloadsIndexStore }] = await Promise.all([
@@ -109,6 +103,17 @@ function main(): void {
         downloadedFiles,
       });
     }),
+  };
+  const services: AppServices = {
+    models: { theme, notices, announcer: new Announcer() },
+    reading,
+    library,
+    home: {
+      appUsage: new AppUsage(boxes, noticeReviewService(notices, Constants.appPage, openWindow)),
+      updates,
+      share: webShare,
+      installPrompt,
+    },
     videos: {
       youtube: new YouTube(httpGet, settings.youtube),
       readCollection,
@@ -116,6 +121,7 @@ function main(): void {
       embedPrefix: settings.youtube.embedPrefix,
       thumbnailOrigin: settings.youtube.thumbnailOrigin,
     },
+    ads: new AdManager(adNetwork),
   };
 
   // The build pre-rendered the home into the page; the first render replaces that copy with the
@@ -131,9 +137,9 @@ function main(): void {
       <StrictMode>
         <CrashReporterProvider value={reporter}>
           <ErrorBoundary fallback={() => <Failure action="Reload" onAction={() => location.reload()} />}>
-            <ModelsProvider models={models}>
+            <AppServicesProvider services={services}>
               <MyApp />
-            </ModelsProvider>
+            </AppServicesProvider>
           </ErrorBoundary>
         </CrashReporterProvider>
       </StrictMode>,
@@ -150,11 +156,11 @@ function main(): void {
   // After the first frame: what a closed tab left mid-download is mended in the background.
   setTimeout(() => {
     import('./reading/recoverDownloads')
-      .then((m) => m.recoverDownloads(models))
+      .then((m) => m.recoverDownloads(reading))
       .catch((error: unknown) => console.warn('Could not check downloads:', error))
       // Then the downloads search indexes what it does not have yet, in the background.
       .finally(() =>
-        models
+        library
           .downloadsSearch()
           .then((search) => search.start())
           .catch((error: unknown) => console.warn('Could not start the downloads search:', error)),

@@ -7,6 +7,7 @@ import { AccessibleStyles } from './AccessibleStyles';
 import { addresses } from './appAddresses';
 import { preloadPage } from './LazyPage';
 import { useListen } from '../models/changeNotifier';
+import { useLibrary } from '../library/services';
 import { useModels } from '../models/ModelsContext';
 import { PRERENDER_STYLE_ID } from '../prerender/markers';
 import { Styles } from '../theme/Styles';
@@ -39,7 +40,7 @@ export function MyApp() {
   const { darkTheme, highContrast } = useListen(models.theme);
   // A reload on a viewer's address starts it where the student stopped: the restored pages wait
   // for the stored reading positions.
-  const { readingPositions } = models;
+  const { readingPositions } = useLibrary();
   const restoring = useMemo(
     () => ({
       segment: addresses.segment,

@@ -6,7 +6,10 @@ import { useNavigation } from '../app/navigation';
 import { page } from '../app/pages';
 import type { Target } from '../catalogue/model';
 import { useListen } from '../models/changeNotifier';
-import { useModels, type AppModels } from '../models/ModelsContext';
+import { useModels } from '../models/ModelsContext';
+import type { Notices } from '../models/notices';
+import { useReading, type ReadingServices } from '../reading/services';
+import { useLibrary } from './services';
 import { NetworkCall } from '../reading/NetworkCall';
 import { NO_INTERNET_RED } from '../reading/downloads';
 import { segmentsOf } from '../app/addresses';
@@ -23,22 +26,27 @@ type Navigation = ReturnType<typeof useNavigation>;
  * Opens the document where it was read, with the screens under it, at its last page: the
  * downloaded copy if there is one, else online.
  */
-const openReading = async (models: AppModels, { push }: Navigation, position: ReadingPosition) => {
+const openReading = async (
+  reading: ReadingServices,
+  notices: Notices,
+  { push }: Navigation,
+  position: ReadingPosition,
+) => {
   const { path, title, address } = position;
-  const downloaded = models.downloadedFiles.downloadedFiles.has(path);
-  if (!downloaded && !models.connectivity.isOnline()) {
-    models.notices.showCustomSnackBar(`${title}: ${NOT_DOWNLOADED}`, NO_INTERNET_RED);
+  const downloaded = reading.downloadedFiles.downloadedFiles.has(path);
+  if (!downloaded && !reading.connectivity.isOnline()) {
+    notices.showCustomSnackBar(`${title}: ${NOT_DOWNLOADED}`, NO_INTERNET_RED);
     return;
   }
   let viewer: Target;
   if (downloaded) viewer = page('PDFViewerPage', { path, title });
   else {
     try {
-      const online = await NetworkCall.resolvePdfUrl(path, models.fetcher.resolveStorage);
+      const online = await NetworkCall.resolvePdfUrl(path, reading.fetcher.resolveStorage);
       viewer = page('ViewPdfOnline', { address: online, title, path });
     } catch (error) {
       console.error(error);
-      models.notices.showCustomSnackBar('Error fetching PDF URL');
+      notices.showCustomSnackBar('Error fetching PDF URL');
       return;
     }
   }
@@ -48,20 +56,21 @@ const openReading = async (models: AppModels, { push }: Navigation, position: Re
 
 /** The Books page's row of the documents read last; nothing while there are none. */
 export function ContinueReading({ landscape }: { landscape: boolean }) {
-  const models = useModels();
+  const { notices } = useModels();
+  const reading = useReading();
   const navigation = useNavigation();
   const theme = useTheme();
-  const positions = useListen(models.readingPositions).recent(SHOWN);
-  const registry = useListen(models.downloadedFiles);
-  const online = useSyncExternalStore(models.connectivity.subscribe, models.connectivity.isOnline);
+  const positions = useListen(useLibrary().readingPositions).recent(SHOWN);
+  const registry = useListen(reading.downloadedFiles);
+  const online = useSyncExternalStore(reading.connectivity.subscribe, reading.connectivity.isOnline);
   const [opening, setOpening] = useState(false);
 
   useEffect(() => {
     if (positions.length === 0) return;
-    models.downloadedFiles
-      .loadDownloadedFiles(models.boxes)
+    reading.downloadedFiles
+      .loadDownloadedFiles(reading.boxes)
       .catch((error: unknown) => console.warn('Could not read the download registry:', error));
-  }, [models, positions.length]);
+  }, [reading, positions.length]);
 
   if (positions.length === 0) return null;
   return (
@@ -83,7 +92,7 @@ export function ContinueReading({ landscape }: { landscape: boolean }) {
                 disabled={opening}
                 onClick={() => {
                   setOpening(true);
-                  void openReading(models, navigation, position).finally(() => setOpening(false));
+                  void openReading(reading, notices, navigation, position).finally(() => setOpening(false));
                 }}
                 sx={{
                   width: '100%',

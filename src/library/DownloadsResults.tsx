@@ -5,7 +5,8 @@ import { memo, useCallback, useEffect, useId, useState, useSyncExternalStore } f
 import { useNavigation } from '../app/navigation';
 import { page } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
-import { useModels } from '../models/ModelsContext';
+import { useReading } from '../reading/services';
+import { useLibrary } from './services';
 import { catalogueDocuments } from './catalogueDocuments';
 import type { DownloadHit, DownloadsSearch } from './downloadsSearch';
 import { describePlace } from './searchData';
@@ -57,14 +58,15 @@ const NO_VERSION = () => 0;
 
 /** The downloads search, once its code has loaded; null until then. */
 const useDownloadsSearch = (): DownloadsSearch | null => {
-  const models = useModels();
+  const library = useLibrary();
+  const { downloadedFiles } = useReading();
   const [search, setSearch] = useState<DownloadsSearch | null>(null);
   useEffect(() => {
     let live = true;
-    models.downloadsSearch().then(
+    library.downloadsSearch().then(
       (loaded) => {
         // Read while the student types the first word.
-        if (models.downloadedFiles.downloadedFiles.size > 0) {
+        if (downloadedFiles.downloadedFiles.size > 0) {
           loaded.prepare();
           void catalogueDocuments().catch(() => undefined);
         }
@@ -75,7 +77,7 @@ const useDownloadsSearch = (): DownloadsSearch | null => {
     return () => {
       live = false;
     };
-  }, [models]);
+  }, [library, downloadedFiles]);
   // Drawn again when a document has been indexed or removed.
   useSyncExternalStore(search?.subscribe ?? NOTHING, search?.getVersion ?? NO_VERSION);
   return search;
@@ -84,7 +86,7 @@ const useDownloadsSearch = (): DownloadsSearch | null => {
 /** Pages of the downloaded documents that match the query, found without the network. */
 export function DownloadsResults({ query }: { query: string }) {
   const { push } = useNavigation();
-  const registry = useListen(useModels().downloadedFiles);
+  const registry = useListen(useReading().downloadedFiles);
   const search = useDownloadsSearch();
   const heading = useId();
   const [found, setFound] = useState<{ query: string; hits: readonly ShownHit[] } | null>(null);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useModels } from '../models/ModelsContext';
+import { useLibrary } from './services';
 import { listAddress, placeOf, viewerAddress } from './placeOf';
 import { segmentsOf } from '../app/addresses';
 
@@ -8,7 +8,7 @@ import { segmentsOf } from '../app/addresses';
  * `key` names the document (its path), `title` is shown in "Continue reading".
  */
 export function useReadingPosition(key: string, title: string) {
-  const { readingPositions } = useModels();
+  const { readingPositions } = useLibrary();
   // Read once: the page to start at, and the address the viewer was opened at.
   const [start] = useState(() => ({
     page: readingPositions.lastPage(key) ?? 0,

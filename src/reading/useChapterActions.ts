@@ -1,19 +1,28 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
+import { usePreparedBanner } from '../ads/placements/sharedBanner';
 import { preloadPage } from '../app/LazyPage';
 import { useNavigation } from '../app/navigation';
 import { page } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
+import type { CustomSnackBar } from '../models/notices';
 import { idle, whenIdle } from '../platform/idle';
 import { prefetchDocument, readDocumentCache } from '../platform/pdf/documentCache';
 import { preloadPdfView } from '../platform/pdf/PdfView';
-import { announceDownload } from './announcements';
 import type { DownloadAll } from './downloadAll';
 import { isWholeDocument } from './documentCheck';
 import { isAbsoluteAddress } from './documentPaths';
-import { cancelDownload, deleteDownloadedFile, downloadFile, NO_INTERNET_RED } from './downloads';
+import {
+  cancelDownload,
+  deleteDownloadedFile,
+  downloadFile,
+  NO_INTERNET_RED,
+  type DownloadOutcome,
+} from './downloads';
+import { announceDownload, downloadAllNotice, downloadNotice } from './downloadOutcomes';
 import { readLocalCopy } from './localCopy';
 import { NetworkCall } from './NetworkCall';
+import { useReading } from './services';
 
 type Flag = 'downloading' | 'onlineLoading';
 
@@ -23,9 +32,10 @@ type Flag = 'downloading' | 'onlineLoading';
  * false and taps are ignored.
  */
 export function useChapterActions(all: DownloadAll) {
-  const models = useModels();
+  const { notices, announcer } = useModels();
+  const reading = useReading();
   const { push } = useNavigation();
-  const registry = useListen(models.downloadedFiles);
+  const registry = useListen(reading.downloadedFiles);
   useListen(all);
   const [flags, setFlags] = useState<Readonly<Record<Flag, ReadonlySet<string>>>>({
     downloading: new Set(),
@@ -49,19 +59,15 @@ export function useChapterActions(all: DownloadAll) {
 
   useEffect(() => {
     shown.current = true;
-    // Registry first, then the ad network and the banner the viewers opened from here will show.
-    models.downloadedFiles
-      .loadDownloadedFiles(models.boxes)
-      .catch((error: unknown) => console.warn('Could not read the download registry:', error))
-      .then(() => models.ads.network.initialize())
-      .then(
-        () => models.ads.loadBannerAd(),
-        (error: unknown) => console.log('Ad network not ready:', error),
-      );
+    reading.downloadedFiles
+      .loadDownloadedFiles(reading.boxes)
+      .catch((error: unknown) => console.warn('Could not read the download registry:', error));
     return () => {
       shown.current = false;
     };
-  }, [models]);
+  }, [reading]);
+  // Registry first, then the banner the viewers opened from here will show.
+  usePreparedBanner(registry.loaded);
 
   const setFlag = (kind: Flag, path: string, on: boolean) =>
     setFlags((current) => {
@@ -71,35 +77,58 @@ export function useChapterActions(all: DownloadAll) {
       return { ...current, [kind]: next };
     });
 
+  /** Only while the list is shown: a list closed meanwhile tells nothing. */
+  const tell = (notice: CustomSnackBar | null) => {
+    if (notice && shown.current) notices.show(notice);
+  };
+
   const fileNotFound = (title: string) =>
-    models.notices.showCustomSnackBar(`Error opening ${title}. File not found`);
+    notices.showCustomSnackBar(`Error opening ${title}. File not found`);
 
   const openOffline = (path: string, title: string, file: Blob) =>
     void push(page('PDFViewerPage', { path, title, file }));
 
   /** The success notice's "Open": the copy may have gone since. */
   const openStored = async (path: string, title: string) => {
-    const file = await readLocalCopy(models.documents, path);
+    const file = await readLocalCopy(reading.documents, path);
     if (file) openOffline(path, title, file);
     else fileNotFound(title);
   };
 
   const download = (path: string, title: string) => {
-    if (models.downloadProgress.isDownloading(path) || flags.downloading.has(path)) return;
-    const told = announceDownload(models, path, title);
-    void downloadFile(models, path, title, {
-      isShown: () => shown.current,
-      setDownloading: (running) => setFlag('downloading', path, running),
-      open: () => void openStored(path, title),
-      retry: () => download(path, title),
-    }).then(told, () => told('failed'));
+    if (reading.downloadProgress.isDownloading(path) || flags.downloading.has(path)) return;
+    const announced = announceDownload(
+      { announcer, downloadProgress: reading.downloadProgress },
+      path,
+      title,
+    );
+    // The row shows its ring from the tap, before the first bytes arrive.
+    const started = reading.connectivity.isOnline();
+    if (started) setFlag('downloading', path, true);
+    void downloadFile(reading, path)
+      .catch((): DownloadOutcome => ({ kind: 'failed' }))
+      .then((outcome) => {
+        announced(outcome);
+        if (started && shown.current) setFlag('downloading', path, false);
+        tell(
+          downloadNotice(outcome, title, {
+            open: () => void openStored(path, title),
+            retry: () => download(path, title),
+          }),
+        );
+      });
+  };
+
+  const downloadAll = () => {
+    if (!registry.loaded) return;
+    void all.start(reading).then((outcome) => tell(downloadAllNotice(outcome, downloadAll)));
   };
 
   /** "View" when the registry has it: the local copy is looked up once and handed to the viewer. */
   const onDownloadTapped = async (path: string, title: string) => {
     if (!registry.loaded) return;
     if (registry.downloadedFiles.has(path)) {
-      const file = await readLocalCopy(models.documents, path);
+      const file = await readLocalCopy(reading.documents, path);
       if (file) return openOffline(path, title, file);
     }
     download(path, title);
@@ -107,8 +136,8 @@ export function useChapterActions(all: DownloadAll) {
 
   const onOnlineTapped = async (path: string, title: string) => {
     if (!registry.loaded || flags.onlineLoading.has(path)) return;
-    if (!models.connectivity.isOnline()) {
-      models.notices.showCustomSnackBar('No Internet Connection!', NO_INTERNET_RED);
+    if (!reading.connectivity.isOnline()) {
+      notices.showCustomSnackBar('No Internet Connection!', NO_INTERNET_RED);
       return;
     }
     // The document is on its way while the viewer opens: an address of its own at once, before
@@ -117,13 +146,13 @@ export function useChapterActions(all: DownloadAll) {
     // The ring under the viewer waits for the viewer's first frame.
     startTransition(() => setFlag('onlineLoading', path, true));
     try {
-      const address = await NetworkCall.resolvePdfUrl(path, models.fetcher.resolveStorage);
+      const address = await NetworkCall.resolvePdfUrl(path, reading.fetcher.resolveStorage);
       if (!shown.current) return;
       prefetchDocument(address, isWholeDocument);
       await push(page('ViewPdfOnline', { address, title, path }));
     } catch (error) {
       console.error(error);
-      if (shown.current) models.notices.showCustomSnackBar('Error fetching PDF URL');
+      if (shown.current) notices.showCustomSnackBar('Error fetching PDF URL');
     } finally {
       if (shown.current) setFlag('onlineLoading', path, false);
     }
@@ -139,11 +168,9 @@ export function useChapterActions(all: DownloadAll) {
     deleting,
     askDelete: (path: string, title: string) => setDeleting({ path, title }),
     closeDelete: () => setDeleting(null),
-    confirmDelete: (path: string) => deleteDownloadedFile(models, path),
+    confirmDelete: (path: string) => deleteDownloadedFile(reading, path),
     cancelDownload,
-    downloadAll: () => {
-      if (registry.loaded) void all.start(models, () => shown.current);
-    },
+    downloadAll,
   };
 }
 
