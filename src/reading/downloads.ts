@@ -102,6 +102,7 @@ export const downloadFile = async (s: ReadingServices, path: string): Promise<Do
   if (s.downloadProgress.isDownloading(path) || running.has(path)) return { kind: 'skipped' };
   const control = new AbortController();
   running.set(path, control);
+  s.downloadProgress.startDownload(path);
   try {
     await s.downloadedFiles.markPending(path);
     const file = await fetchAndStore(s, path, control.signal);

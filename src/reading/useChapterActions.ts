@@ -24,8 +24,6 @@ import { readLocalCopy } from './localCopy';
 import { NetworkCall } from './NetworkCall';
 import { useReading } from './services';
 
-type Flag = 'downloading' | 'onlineLoading';
-
 /**
  * What a chapter list does for its rows: download or view, read online, delete, and download
  * them all. Until the registry has been read nobody knows what is downloaded, so `ready` is
@@ -37,10 +35,8 @@ export function useChapterActions(all: DownloadAll) {
   const { push } = useNavigation();
   const registry = useListen(reading.downloadedFiles);
   useListen(all);
-  const [flags, setFlags] = useState<Readonly<Record<Flag, ReadonlySet<string>>>>({
-    downloading: new Set(),
-    onlineLoading: new Set(),
-  });
+  // The rows whose online viewer is on its way.
+  const [onlineLoading, setOnlineLoading] = useState<ReadonlySet<string>>(new Set());
   const [deleting, setDeleting] = useState<{ path: string; title: string } | null>(null);
   const shown = useRef(true);
 
@@ -69,12 +65,12 @@ export function useChapterActions(all: DownloadAll) {
   // Registry first, then the banner the viewers opened from here will show.
   usePreparedBanner(registry.loaded);
 
-  const setFlag = (kind: Flag, path: string, on: boolean) =>
-    setFlags((current) => {
-      const next = new Set(current[kind]);
+  const setLoading = (path: string, on: boolean) =>
+    setOnlineLoading((current) => {
+      const next = new Set(current);
       if (on) next.add(path);
       else next.delete(path);
-      return { ...current, [kind]: next };
+      return next;
     });
 
   /** Only while the list is shown: a list closed meanwhile tells nothing. */
@@ -96,20 +92,16 @@ export function useChapterActions(all: DownloadAll) {
   };
 
   const download = (path: string, title: string) => {
-    if (reading.downloadProgress.isDownloading(path) || flags.downloading.has(path)) return;
+    if (reading.downloadProgress.isDownloading(path)) return;
     const announced = announceDownload(
       { announcer, downloadProgress: reading.downloadProgress },
       path,
       title,
     );
-    // The row shows its ring from the tap, before the first bytes arrive.
-    const started = reading.connectivity.isOnline();
-    if (started) setFlag('downloading', path, true);
     void downloadFile(reading, path)
       .catch((): DownloadOutcome => ({ kind: 'failed' }))
       .then((outcome) => {
         announced(outcome);
-        if (started && shown.current) setFlag('downloading', path, false);
         tell(
           downloadNotice(outcome, title, {
             open: () => void openStored(path, title),
@@ -135,7 +127,7 @@ export function useChapterActions(all: DownloadAll) {
   };
 
   const onOnlineTapped = async (path: string, title: string) => {
-    if (!registry.loaded || flags.onlineLoading.has(path)) return;
+    if (!registry.loaded || onlineLoading.has(path)) return;
     if (!reading.connectivity.isOnline()) {
       notices.showCustomSnackBar('No Internet Connection!', NO_INTERNET_RED);
       return;
@@ -144,7 +136,7 @@ export function useChapterActions(all: DownloadAll) {
     // this list is drawn again, a storage path once resolved.
     if (isAbsoluteAddress(path)) prefetchDocument(path, isWholeDocument);
     // The ring under the viewer waits for the viewer's first frame.
-    startTransition(() => setFlag('onlineLoading', path, true));
+    startTransition(() => setLoading(path, true));
     try {
       const address = await NetworkCall.resolvePdfUrl(path, reading.fetcher.resolveStorage);
       if (!shown.current) return;
@@ -154,15 +146,15 @@ export function useChapterActions(all: DownloadAll) {
       console.error(error);
       if (shown.current) notices.showCustomSnackBar('Error fetching PDF URL');
     } finally {
-      if (shown.current) setFlag('onlineLoading', path, false);
+      if (shown.current) setLoading(path, false);
     }
   };
 
   return {
     ready: registry.loaded,
     isDownloaded: (path: string) => registry.downloadedFiles.has(path),
-    isStartedHere: (path: string) => flags.downloading.has(path) || all.isRunning(path),
-    isOnlineLoading: (path: string) => flags.onlineLoading.has(path),
+    isStartedHere: (path: string) => all.isRunning(path),
+    isOnlineLoading: (path: string) => onlineLoading.has(path),
     onDownloadTapped,
     onOnlineTapped,
     deleting,
