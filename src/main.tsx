@@ -13,7 +13,6 @@ import { noticeReviewService } from './home/review/reviewService';
 import { Constants } from './home/storeLinks';
 import { ReadingPositions } from './library/ReadingPositions';
 import { Announcer } from './models/announcer';
-import { ModelsProvider, type AppModels } from './models/ModelsContext';
 import { Notices } from './models/notices';
 import { openWindow } from './platform/browserWindow';
 import { chunkLoader } from './platform/chunks';
@@ -34,6 +33,7 @@ import { webShare } from './platform/share';
 import { reloadOnStaleChunks } from './platform/staleChunks';
 import { DownloadedFilesProvider } from './reading/DownloadedFilesProvider';
 import { DownloadProgressProvider } from './reading/DownloadProgressProvider';
+import { AppServicesProvider, type AppServices } from './root/AppServices';
 import { MyApp } from './root/MyApp';
 import { lookUpStartAddress } from './root/startAddress';
 import { settings } from './settings';
@@ -76,17 +76,9 @@ function main(): void {
 
   // Downloads are protected when the browser agrees: asked after the first download of each
   // visit, and again once the app is installed, when a grant is likely.
-  const askPersistence = once(persistStorage);
   persistWhenInstalled(persistStorage);
 
-  const models: AppModels = {
-    theme,
-    notices,
-    appUsage: new AppUsage(boxes, noticeReviewService(notices, Constants.appPage, openWindow)),
-    updates,
-    share: webShare,
-    installPrompt,
-    ads: new AdManager(adNetwork),
+  const reading = {
     boxes,
     documents,
     connectivity: browserConnectivity,
@@ -96,14 +88,16 @@ function main(): void {
       resolveStorage: storageDownloadUrl,
       readable: readableDocument,
       storageMd5Hash,
-      md5Etags: (address) => settings.textbookMd5Etags && address.startsWith(`${settings.textbookOrigin}/`),
+      md5Etags: (address: string) =>
+        settings.textbookMd5Etags && address.startsWith(`${settings.textbookOrigin}/`),
     },
     downloadedFiles,
     downloadProgress: new DownloadProgressProvider(),
-    persistStorage: askPersistence,
-    announcer: new Announcer(),
-    storagePersisted,
+    persistStorage: once(persistStorage),
+  };
+  const library = {
     readingPositions,
+    storagePersisted,
     // Its code, its index and its worker load after start-up, off the home screen's path.
     downloadsSearch: chunkLoader(async () => {
       const [{ DownloadsSearch }, { workerIndexer }, { openDownloadsIndexStore }] = await Promise.all([
@@ -118,6 +112,17 @@ function main(): void {
         downloadedFiles,
       });
     }),
+  };
+  const services: AppServices = {
+    models: { theme, notices, announcer: new Announcer() },
+    reading,
+    library,
+    home: {
+      appUsage: new AppUsage(boxes, noticeReviewService(notices, Constants.appPage, openWindow)),
+      updates,
+      share: webShare,
+      installPrompt,
+    },
     videos: {
       youtube: new YouTube(httpGet, settings.youtube),
       readCollection,
@@ -125,6 +130,7 @@ function main(): void {
       embedPrefix: settings.youtube.embedPrefix,
       thumbnailOrigin: settings.youtube.thumbnailOrigin,
     },
+    ads: new AdManager(adNetwork),
   };
 
   // The build pre-rendered the home into the page; the first render replaces that copy with the
@@ -140,9 +146,9 @@ function main(): void {
       <StrictMode>
         <CrashReporterProvider value={reporter}>
           <ErrorBoundary fallback={() => <Failure action="Reload" onAction={() => location.reload()} />}>
-            <ModelsProvider models={models}>
+            <AppServicesProvider services={services}>
               <MyApp start={start} />
-            </ModelsProvider>
+            </AppServicesProvider>
           </ErrorBoundary>
         </CrashReporterProvider>
       </StrictMode>,
@@ -159,11 +165,11 @@ function main(): void {
   // After the first frame: what a closed tab left mid-download is mended in the background.
   setTimeout(() => {
     import('./reading/recoverDownloads')
-      .then((m) => m.recoverDownloads(models))
+      .then((m) => m.recoverDownloads(reading))
       .catch((error: unknown) => console.warn('Could not check downloads:', error))
       // Then the downloads search indexes what it does not have yet, in the background.
       .finally(() =>
-        models
+        library
           .downloadsSearch()
           .then((search) => search.start())
           .catch((error: unknown) => console.warn('Could not start the downloads search:', error)),

@@ -5,7 +5,10 @@ import type { AddressBook } from '../app/addresses';
 import { useAddresses, useNavigation } from '../app/navigation';
 import { page, type Target } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
-import { useModels, type AppModels } from '../models/ModelsContext';
+import { useModels } from '../models/ModelsContext';
+import type { Notices } from '../models/notices';
+import { useReading, type ReadingServices } from '../reading/services';
+import { useLibrary } from './services';
 import { NetworkCall } from '../reading/NetworkCall';
 import { NO_INTERNET_RED } from '../reading/downloads';
 import { segmentsOf } from '../app/addresses';
@@ -23,26 +26,27 @@ type Navigation = ReturnType<typeof useNavigation>;
  * downloaded copy if there is one, else online.
  */
 const openReading = async (
-  models: AppModels,
+  reading: ReadingServices,
+  notices: Notices,
   addresses: AddressBook,
   { push }: Navigation,
   position: ReadingPosition,
 ) => {
   const { path, title, address } = position;
-  const downloaded = models.downloadedFiles.downloadedFiles.has(path);
-  if (!downloaded && !models.connectivity.isOnline()) {
-    models.notices.showCustomSnackBar(`${title}: ${NOT_DOWNLOADED}`, NO_INTERNET_RED);
+  const downloaded = reading.downloadedFiles.downloadedFiles.has(path);
+  if (!downloaded && !reading.connectivity.isOnline()) {
+    notices.showCustomSnackBar(`${title}: ${NOT_DOWNLOADED}`, NO_INTERNET_RED);
     return;
   }
   let viewer: Target;
   if (downloaded) viewer = page('PDFViewerPage', { path, title });
   else {
     try {
-      const online = await NetworkCall.resolvePdfUrl(path, models.fetcher.resolveStorage);
+      const online = await NetworkCall.resolvePdfUrl(path, reading.fetcher.resolveStorage);
       viewer = page('ViewPdfOnline', { address: online, title, path });
     } catch (error) {
       console.error(error);
-      models.notices.showCustomSnackBar('Error fetching PDF URL');
+      notices.showCustomSnackBar('Error fetching PDF URL');
       return;
     }
   }
@@ -52,21 +56,22 @@ const openReading = async (
 
 /** The Books page's row of the documents read last; nothing while there are none. */
 export function ContinueReading({ landscape }: { landscape: boolean }) {
-  const models = useModels();
+  const { notices } = useModels();
+  const reading = useReading();
   const navigation = useNavigation();
   const addresses = useAddresses();
   const theme = useTheme();
-  const positions = useListen(models.readingPositions).recent(SHOWN);
-  const registry = useListen(models.downloadedFiles);
-  const online = useSyncExternalStore(models.connectivity.subscribe, models.connectivity.isOnline);
+  const positions = useListen(useLibrary().readingPositions).recent(SHOWN);
+  const registry = useListen(reading.downloadedFiles);
+  const online = useSyncExternalStore(reading.connectivity.subscribe, reading.connectivity.isOnline);
   const [opening, setOpening] = useState(false);
 
   useEffect(() => {
     if (positions.length === 0) return;
-    models.downloadedFiles
-      .loadDownloadedFiles(models.boxes)
+    reading.downloadedFiles
+      .loadDownloadedFiles(reading.boxes)
       .catch((error: unknown) => console.warn('Could not read the download registry:', error));
-  }, [models, positions.length]);
+  }, [reading, positions.length]);
 
   if (positions.length === 0) return null;
   return (
@@ -88,7 +93,9 @@ export function ContinueReading({ landscape }: { landscape: boolean }) {
                 disabled={opening}
                 onClick={() => {
                   setOpening(true);
-                  void openReading(models, addresses, navigation, position).finally(() => setOpening(false));
+                  void openReading(reading, notices, addresses, navigation, position).finally(() =>
+                    setOpening(false),
+                  );
                 }}
                 sx={{
                   width: '100%',

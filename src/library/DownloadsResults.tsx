@@ -5,7 +5,8 @@ import { memo, useCallback, useEffect, useId, useState, useSyncExternalStore } f
 import { useAddresses, useNavigation } from '../app/navigation';
 import { page } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
-import { useModels } from '../models/ModelsContext';
+import { useReading } from '../reading/services';
+import { useLibrary } from './services';
 import { catalogueDocuments } from './catalogueDocuments';
 import type { DownloadHit, DownloadsSearch } from './downloadsSearch';
 import { describePlace } from './searchData';
@@ -57,15 +58,16 @@ const NO_VERSION = () => 0;
 
 /** The downloads search, once its code has loaded; null until then. */
 const useDownloadsSearch = (): DownloadsSearch | null => {
-  const models = useModels();
+  const library = useLibrary();
+  const { downloadedFiles } = useReading();
   const addresses = useAddresses();
   const [search, setSearch] = useState<DownloadsSearch | null>(null);
   useEffect(() => {
     let live = true;
-    models.downloadsSearch().then(
+    library.downloadsSearch().then(
       (loaded) => {
         // Read while the student types the first word.
-        if (models.downloadedFiles.downloadedFiles.size > 0) {
+        if (downloadedFiles.downloadedFiles.size > 0) {
           loaded.prepare();
           void catalogueDocuments(addresses).catch(() => undefined);
         }
@@ -76,7 +78,7 @@ const useDownloadsSearch = (): DownloadsSearch | null => {
     return () => {
       live = false;
     };
-  }, [models, addresses]);
+  }, [library, downloadedFiles, addresses]);
   // Drawn again when a document has been indexed or removed.
   useSyncExternalStore(search?.subscribe ?? NOTHING, search?.getVersion ?? NO_VERSION);
   return search;
@@ -86,7 +88,7 @@ const useDownloadsSearch = (): DownloadsSearch | null => {
 export function DownloadsResults({ query }: { query: string }) {
   const { push } = useNavigation();
   const addresses = useAddresses();
-  const registry = useListen(useModels().downloadedFiles);
+  const registry = useListen(useReading().downloadedFiles);
   const search = useDownloadsSearch();
   const heading = useId();
   const [found, setFound] = useState<{ query: string; hits: readonly ShownHit[] } | null>(null);

@@ -14,14 +14,16 @@ import { AppPage } from '../app/AppPage';
 import type { AddressBook } from '../app/addresses';
 import { useAddresses, useBackCloses, useNavigation } from '../app/navigation';
 import { page } from '../app/pages';
-import { useModels, type AppModels } from '../models/ModelsContext';
+import { useModels } from '../models/ModelsContext';
 import type { StorageEstimate } from '../platform/documents';
 import { DeleteDialogBox } from '../reading/DeleteDialogBox';
 import { deleteDownloadedFile } from '../reading/downloads';
 import { readLocalCopy } from '../reading/localCopy';
+import { useReading, type ReadingServices } from '../reading/services';
 import { catalogueDocuments } from './catalogueDocuments';
 import { groupDownloads, type DownloadGroup } from './downloadGroups';
 import { formatBytes, reconcileDownloads, type StrayFile } from './reconcileDownloads';
+import { useLibrary, type LibraryServices } from './services';
 
 interface Report {
   readonly groups: readonly DownloadGroup[];
@@ -53,12 +55,16 @@ function Row({ title, detail, children }: { title: string; detail: string; child
   );
 }
 
-const loadReport = async (models: AppModels, addresses: AddressBook): Promise<Report> => {
+const loadReport = async (
+  reading: ReadingServices,
+  library: Pick<LibraryServices, 'storagePersisted'>,
+  addresses: AddressBook,
+): Promise<Report> => {
   const [{ documents, dropped, strays }, places, estimate, persistent] = await Promise.all([
-    reconcileDownloads(models),
+    reconcileDownloads(reading),
     catalogueDocuments(addresses),
-    models.documents.estimate(),
-    models.storagePersisted().catch(() => false),
+    reading.documents.estimate(),
+    library.storagePersisted().catch(() => false),
   ]);
   return {
     groups: groupDownloads(documents, places),
@@ -73,7 +79,9 @@ const loadReport = async (models: AppModels, addresses: AddressBook): Promise<Re
 
 /** Every downloaded document by section and class, with its size, the space used and granted. */
 export function MyDownloads() {
-  const models = useModels();
+  const { notices } = useModels();
+  const reading = useReading();
+  const { storagePersisted } = useLibrary();
   const { push } = useNavigation();
   const addresses = useAddresses();
   const [report, setReport] = useState<Report | null>(null);
@@ -82,11 +90,11 @@ export function MyDownloads() {
   // On every visit the registry is checked against the files, so what is listed is what is there.
   const refresh = useCallback(
     () =>
-      loadReport(models, addresses).then((next) =>
+      loadReport(reading, { storagePersisted }, addresses).then((next) =>
         // Said once: a refresh after a delete keeps the count of entries dropped on opening.
         setReport((before) => ({ ...next, dropped: before?.dropped || next.dropped })),
       ),
-    [models, addresses],
+    [reading, storagePersisted, addresses],
   );
 
   useEffect(() => {
@@ -94,18 +102,18 @@ export function MyDownloads() {
   }, [refresh]);
 
   const open = async (path: string, title: string) => {
-    const file = await readLocalCopy(models.documents, path);
+    const file = await readLocalCopy(reading.documents, path);
     if (file) return void push(page('PDFViewerPage', { path, title, file }));
-    models.notices.showCustomSnackBar(`Error opening ${title}. File not found`);
+    notices.showCustomSnackBar(`Error opening ${title}. File not found`);
     await refresh();
   };
 
   const confirmDelete = async (what: Deleting) => {
-    if (what.kind === 'document') await deleteDownloadedFile(models, what.path);
-    else if (what.kind === 'stray') await models.documents.remove(what.name);
+    if (what.kind === 'document') await deleteDownloadedFile(reading, what.path);
+    else if (what.kind === 'stray') await reading.documents.remove(what.name);
     else
-      for (const path of [...models.downloadedFiles.downloadedFiles])
-        await deleteDownloadedFile(models, path);
+      for (const path of [...reading.downloadedFiles.downloadedFiles])
+        await deleteDownloadedFile(reading, path);
     await refresh();
   };
 

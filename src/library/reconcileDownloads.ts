@@ -1,4 +1,4 @@
-import type { ReadingServices } from '../reading/downloads';
+import type { ReadingServices } from '../reading/services';
 import { candidateNames } from '../reading/documentPaths';
 import { findLocalCopy } from '../reading/localCopy';
 import { NetworkCall } from '../reading/NetworkCall';

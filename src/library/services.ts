@@ -1,3 +1,5 @@
+import { serviceContext } from '../models/serviceContext';
+import type { DownloadsSearch } from './downloadsSearch';
 import type { ReadingPositions } from './ReadingPositions';
 
 /** What the library's screens need from the root. */
@@ -5,4 +7,8 @@ export interface LibraryServices {
   readonly readingPositions: ReadingPositions;
   /** Whether the browser keeps the documents when space runs short. */
   readonly storagePersisted: () => Promise<boolean>;
+  /** Search inside the downloaded documents; loaded when first asked for. */
+  readonly downloadsSearch: () => Promise<DownloadsSearch>;
 }
+
+export const [LibraryProvider, useLibrary] = serviceContext<LibraryServices>('Library');

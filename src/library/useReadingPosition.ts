@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useModels } from '../models/ModelsContext';
+import { useLibrary } from './services';
 import { listAddress, placeOf, viewerAddress } from './placeOf';
 import { segmentsOf } from '../app/addresses';
 import { useAddresses } from '../app/navigation';
@@ -9,7 +9,7 @@ import { useAddresses } from '../app/navigation';
  * `key` names the document (its path), `title` is shown in "Continue reading".
  */
 export function useReadingPosition(key: string, title: string) {
-  const { readingPositions } = useModels();
+  const { readingPositions } = useLibrary();
   const addresses = useAddresses();
   // Read once: the page to start at, and the address the viewer was opened at.
   const [start] = useState(() => ({

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { visuallyHidden } from '@mui/utils';
 import type { ReactNode } from 'react';
 import { useSelect } from '../models/changeNotifier';
-import { useModels } from '../models/ModelsContext';
+import { useReading } from './services';
 import type { ChapterActions } from './useChapterActions';
 
 // Dark full shades that still look their colour, so labels read at 4.5:1 on the light box.
@@ -69,12 +69,12 @@ function ActionButton({
 }
 
 /** Whether the document's download lost the network and waits to go on. */
-const useIsWaiting = (path: string) => useSelect(useModels().downloadProgress, (m) => m.isWaiting(path));
+const useIsWaiting = (path: string) => useSelect(useReading().downloadProgress, (m) => m.isWaiting(path));
 
 /** The left action's running look: a ring and "37 %", or "Waiting for network". */
 function DownloadProgress({ path }: { path: string }) {
   // Redrawn when the whole percentage changes, not on every chunk.
-  const percent = useSelect(useModels().downloadProgress, (m) => {
+  const percent = useSelect(useReading().downloadProgress, (m) => {
     const progress = m.getProgress(path);
     return progress === undefined ? undefined : Math.round(progress * 100);
   });
@@ -96,7 +96,7 @@ function DownloadProgress({ path }: { path: string }) {
 
 /** Whether any chapter list has a download of this document running. */
 const useIsDownloading = (path: string) =>
-  useSelect(useModels().downloadProgress, (m) => m.isDownloading(path));
+  useSelect(useReading().downloadProgress, (m) => m.isDownloading(path));
 
 function DownloadAction({
   path,

@@ -3,7 +3,7 @@ import DownloadForOffline from '@mui/icons-material/DownloadForOffline';
 import { ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useListen, useSelect } from '../models/changeNotifier';
-import { useModels } from '../models/ModelsContext';
+import { useReading } from './services';
 import { families } from './ChapterTile';
 import { formatBytes, type DownloadAll } from './downloadAll';
 
@@ -50,7 +50,7 @@ export function DownloadAllBar({
   waiting?: boolean;
 }) {
   const run = useListen(all);
-  const percent = useSelect(useModels().downloadProgress, (m) =>
+  const percent = useSelect(useReading().downloadProgress, (m) =>
     Math.round(run.fraction((path) => m.getProgress(path)) * 100),
   );
   const cancel = (

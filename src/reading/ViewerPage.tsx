@@ -1,9 +1,9 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Typography } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
-import { BannerAdContainer, useViewerAds } from '../ads/viewerAds';
+import type { ReactNode } from 'react';
+import { useInterstitialOnBack } from '../ads/placements/interstitialOnBack';
+import { SharedBanner } from '../ads/placements/sharedBanner';
 import { AppPage } from '../app/AppPage';
-import { usePage } from '../app/navigation';
 import { PageIndicator } from './PageIndicator';
 import type { IndicatorState } from './pageIndicatorState';
 
@@ -22,16 +22,11 @@ export function ViewerPage({
   indicator: IndicatorState;
   children: ReactNode;
 }) {
-  const { bannerAd, onWillPop } = useViewerAds();
-  const { setOnLeave } = usePage();
-  useEffect(() => {
-    setOnLeave(onWillPop);
-    return () => setOnLeave(null);
-  }, [setOnLeave, onWillPop]);
+  useInterstitialOnBack();
   return (
     <AppPage title={title} actions={actions}>
       <main style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <BannerAdContainer ad={bannerAd} />
+        <SharedBanner />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
         {indicator.isPageIndicatorVisible && <PageIndicator text={indicator.pageIndicatorText} />}
       </main>

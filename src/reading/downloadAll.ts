@@ -1,17 +1,10 @@
 import type { ChapterRow } from '../catalogue/model';
 import { ChangeNotifier } from '../models/changeNotifier';
-import { CustomSnackBar } from '../models/notices';
 import { announcedLength } from './documentCheck';
-import {
-  cancelDownload,
-  downloadFile,
-  NO_INTERNET_RED,
-  waitForNetwork,
-  type DownloadOutcome,
-  type ReadingServices,
-} from './downloads';
+import { cancelDownload, downloadFile, waitForNetwork, type DownloadOutcome } from './downloads';
 import { findLocalCopy } from './localCopy';
 import { NetworkCall } from './NetworkCall';
+import type { ReadingServices } from './services';
 import { freeSpace, hasRoomFor } from './storageRoom';
 
 /** Downloads of one list running at once: more would only share the same link. */
@@ -43,6 +36,15 @@ const pool = async <T>(items: readonly T[], limit: number, work: (item: T) => Pr
 };
 
 type Phase = 'idle' | 'sizing' | 'running';
+
+/**
+ * How a "Download all" ended. `nothing`: it was running already, everything was there, or it
+ * was cancelled; `noRoom`: the sizes would not fit in the free space, so nothing started;
+ * `full`: storage ran out on the way; `failed`: some documents did not arrive.
+ */
+export type DownloadAllOutcome =
+  | { readonly kind: 'nothing' | 'offline' | 'full' | 'failed' | 'done' }
+  | { readonly kind: 'noRoom'; readonly needed: number; readonly free: number };
 
 /**
  * "Download all" of one chapter list: sizes first, refused when they would not fit, then a few
@@ -100,15 +102,9 @@ export class DownloadAll extends ChangeNotifier {
   }
 
   /** Sizes the documents not yet downloaded, checks the free space, then downloads them. */
-  async start(s: ReadingServices, isShown: () => boolean): Promise<void> {
-    if (this.phase !== 'idle') return;
-    const tell = (notice: CustomSnackBar) => {
-      if (isShown()) s.notices.show(notice);
-    };
-    if (!s.connectivity.isOnline()) {
-      tell(new CustomSnackBar('No Internet Connection!', NO_INTERNET_RED));
-      return;
-    }
+  async start(s: ReadingServices): Promise<DownloadAllOutcome> {
+    if (this.phase !== 'idle') return { kind: 'nothing' };
+    if (!s.connectivity.isOnline()) return { kind: 'offline' };
     this.cancelled = false;
     this.stop = new AbortController();
     this.phase = 'sizing';
@@ -116,7 +112,7 @@ export class DownloadAll extends ChangeNotifier {
     try {
       const todo = await this.toFetch(s);
       const sizes = await Promise.all(todo.map(([, path]) => sizeOf(s, path)));
-      if (this.cancelled || todo.length === 0) return;
+      if (this.cancelled || todo.length === 0) return { kind: 'nothing' };
       this.sizes = new Map(todo.map(([, path], i) => [path, sizes[i]]));
       this.finished = new Set();
       this.seen = new Map();
@@ -129,30 +125,14 @@ export class DownloadAll extends ChangeNotifier {
       );
       this.free = await freeSpace(s.documents);
       const needed = this.total - held;
-      if (!hasRoomFor(this.free, needed)) {
-        tell(
-          new CustomSnackBar(
-            `Not enough storage: ${formatBytes(needed)} needed, ${formatBytes(this.free ?? 0)} free.`,
-          ),
-        );
-        return;
-      }
+      if (!hasRoomFor(this.free, needed)) return { kind: 'noRoom', needed, free: this.free ?? 0 };
       this.phase = 'running';
       this.notifyListeners();
       // Space the browser cannot tell is filled one document at a time, up to the first refusal.
       const outcomes = await this.run(s, todo, this.free === null ? 1 : AT_ONCE);
-      if (this.cancelled) return;
-      if (outcomes.includes('full'))
-        tell(new CustomSnackBar('Not enough storage. Free some space in My downloads.'));
-      else if (this.done < this.count)
-        tell(
-          new CustomSnackBar('Download failed. Please try again.', undefined, {
-            label: 'Retry',
-            color: '#FFC107',
-            onPressed: () => void this.start(s, isShown),
-          }),
-        );
-      else tell(new CustomSnackBar('All downloaded successfully'));
+      if (this.cancelled) return { kind: 'nothing' };
+      if (outcomes.some((outcome) => outcome.kind === 'full')) return { kind: 'full' };
+      return { kind: this.done < this.count ? 'failed' : 'done' };
     } finally {
       this.phase = 'idle';
       this.notifyListeners();
@@ -179,24 +159,23 @@ export class DownloadAll extends ChangeNotifier {
     atOnce: number,
   ): Promise<DownloadOutcome[]> {
     const outcomes: DownloadOutcome[] = [];
-    const quiet = { quiet: true, isShown: () => false, setDownloading() {}, open() {}, retry() {} };
-    await pool(todo, atOnce, async ([title, path]) => {
+    await pool(todo, atOnce, async ([, path]) => {
       // A document whose turn comes while the network is away waits for it, as a cut one does.
       if (!s.connectivity.isOnline())
         await waitForNetwork(s.connectivity, 0, this.stop.signal).catch(() => {});
       if (this.cancelled) return false;
       this.active.add(path);
       this.notifyListeners();
-      const outcome = await downloadFile(s, path, title, quiet);
+      const outcome = await downloadFile(s, path);
       this.active.delete(path);
-      if (outcome !== 'downloaded') this.seen.delete(path);
+      if (outcome.kind !== 'downloaded') this.seen.delete(path);
       outcomes.push(outcome);
-      if (outcome === 'downloaded') {
+      if (outcome.kind === 'downloaded') {
         this.done++;
         this.finished.add(path);
       }
       this.notifyListeners();
-      return outcome !== 'full' && !this.cancelled;
+      return outcome.kind !== 'full' && !this.cancelled;
     });
     return outcomes;
   }

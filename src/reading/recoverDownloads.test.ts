@@ -4,7 +4,7 @@ import { MemoryBoxStore } from '../platform/boxes';
 import { MemoryDocuments } from '../platform/documents';
 import { DownloadedFilesProvider } from './DownloadedFilesProvider';
 import { DownloadProgressProvider } from './DownloadProgressProvider';
-import type { ReadingServices } from './downloads';
+import type { ReadingServices } from './services';
 import { recoverDownloads } from './recoverDownloads';
 
 const text = (value: string) => new TextEncoder().encode(value);

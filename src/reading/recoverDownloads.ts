@@ -1,6 +1,7 @@
 import { bytesFault, WINDOW } from './documentCheck';
 import { localFileName } from './documentPaths';
-import { isDownloadRunning, type ReadingServices } from './downloads';
+import { isDownloadRunning } from './downloads';
+import type { ReadingServices } from './services';
 import { NetworkCall } from './NetworkCall';
 
 /** Whether a stored file is a whole PDF by its header and end marker. */

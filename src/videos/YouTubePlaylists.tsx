@@ -2,7 +2,7 @@ import { ButtonBase, Paper, Typography } from '@mui/material';
 import { AppPage } from '../app/AppPage';
 import { page } from '../app/pages';
 import { useNavigation } from '../app/navigation';
-import { useModels } from '../models/ModelsContext';
+import { useVideos } from './services';
 import { fetchPlaylistData } from './playlistData';
 import { useRequest } from './useRequest';
 import { cardColor, EmptyView, FailedView, Shimmer, Thumbnail } from './VideoParts';
@@ -71,7 +71,7 @@ function PlaylistCard({ playlist }: { playlist: PlaylistResource }) {
 
 /** The playlists of one subject: their ids from the cloud database, their details in one request. */
 export function YouTubePlaylists({ collectionPath, title }: { collectionPath: string; title: string }) {
-  const { youtube, readCollection } = useModels().videos;
+  const { youtube, readCollection } = useVideos();
   const playlists = useRequest(collectionPath, () =>
     fetchPlaylistData(collectionPath, readCollection, youtube),
   );

@@ -168,12 +168,12 @@ export const writeStoredFile = (page: Page, name: string, text: string) =>
   );
 
 /**
- * Back from a viewer: the interstitial covers the chapter list until closed. A viewer opened from
- * a chapter list asks for it with its banner, so the banner on screen says the ad network has
- * answered; one opened from elsewhere has no banner.
+ * Back from a viewer: the interstitial covers the screen under it until closed. Every viewer
+ * shows the shared banner, however it was reached, so the banner on screen says the ad network
+ * has answered.
  */
-export const backFromViewer = async (page: Page, { banner = true } = {}) => {
-  if (banner) await expect(top(page).getByTestId('test-ad-banner')).toBeVisible();
+export const backFromViewer = async (page: Page) => {
+  await expect(top(page).getByTestId('test-ad-banner')).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeHidden();

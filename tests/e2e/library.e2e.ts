@@ -130,7 +130,8 @@ test.describe('continue reading', () => {
     await furryCat.click();
     await expect(indicator(home)).toHaveText('5 / 8');
     expect(new URL(home.url()).pathname).toBe('/vedra-books/class-1/maths/1/online');
-    await backFromViewer(home, { banner: false });
+    // Opened from Continue reading, the viewer shows the same banner as from its chapter list.
+    await backFromViewer(home);
     await expect(chapter(home, FURRY_CAT)).toBeVisible();
     for (const title of ['C L A S S  1', 'B O O K S']) {
       await home.goBack();
@@ -233,7 +234,8 @@ test.describe('my downloads', () => {
 
     await group.getByRole('button', { name: 'Open' }).click();
     await expect(top(home).locator('.pdfViewer .page canvas').first()).toBeVisible();
-    await backFromViewer(home, { banner: false });
+    // Opened from My downloads, it shows the banner too.
+    await backFromViewer(home);
     await expect(total).toBeVisible();
 
     await removeStoredFile(home, 'aejm101.pdf');

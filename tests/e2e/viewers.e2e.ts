@@ -266,6 +266,23 @@ test.describe('viewer ads', () => {
     }
   });
 
+  test('a viewer reached by a reload on its address shows the same banner', async ({ home, server }) => {
+    server.files.set(FIRST, await pagesPdf(2));
+    await openPath(home, ...MATHS_1);
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'View' }).click();
+    await expect(renderedPages(home).first()).toBeVisible();
+    expect(new URL(home.url()).pathname).toBe('/vedra-books/class-1/maths/1/read');
+    await home.reload();
+    await expect(renderedPages(home).first()).toBeVisible();
+    const banner = top(home).getByTestId('banner-ad');
+    await expect(banner.getByTestId('test-ad-banner')).toBeVisible();
+    const box = (await banner.boundingBox())!;
+    expect([box.width, box.height]).toEqual([320, 50]);
+    await backFromViewer(home);
+    await expect(chapter(home, FURRY_CAT)).toBeVisible();
+  });
+
   test('back before the interstitial has loaded shows none; a failing banner leaves the viewer working', async ({
     home,
     server,

@@ -29,6 +29,7 @@ import { pushAfterOverlay } from '../../library/openPlace';
 import { MY_DOWNLOADS_PAGE } from '../../library/pages';
 import { useListen } from '../../models/changeNotifier';
 import { useModels } from '../../models/ModelsContext';
+import { useHome } from '../homeServices';
 import type { DarkThemeProvider } from '../../theme/DarkThemeProvider';
 import { Constants, RATE_US } from '../storeLinks';
 import { DRAWER_EDGE } from './drawerEdge';
@@ -83,7 +84,8 @@ export function DrawerLayout({
 }
 
 function DrawerContents({ close }: { close: () => void }) {
-  const { share, notices, installPrompt } = useModels();
+  const { share, installPrompt } = useHome();
+  const { notices } = useModels();
   const canInstall = useSyncExternalStore(installPrompt.subscribe, installPrompt.canInstall);
   const navigation = useNavigation();
   return (
