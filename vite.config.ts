@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { withoutCssVariableThemes } from './build/withoutCssVariableThemes.ts';
 import { precompress } from './server/compression.ts';
 import { HEADERS_FILE, headersFile, securityHeaders } from './server/securityHeaders.ts';
 import { DEV_PORT, SERVE_PORT, SERVICE_PREFIXES } from './server/servicePaths.ts';
@@ -37,7 +38,8 @@ const pdfjsData = (): Plugin => ({
   generateBundle() {
     for (const dir of PDFJS_DATA) {
       for (const file of readdirSync(join(pdfjsRoot, dir))) {
-        if (file.startsWith('LICENSE') || file.endsWith('.js')) continue;
+        // The scripting sandbox stays out: the viewer runs no document's scripts.
+        if (file.startsWith('LICENSE') || file.endsWith('.js') || file.startsWith('quickjs')) continue;
         this.emitFile({
           type: 'asset',
           fileName: `pdfjs/${dir}/${file}`,
@@ -67,27 +69,6 @@ const securityHeadersFile = (): Plugin => {
 const firstFrameTheme = (): Plugin => ({
   name: 'shelfora-first-frame-theme',
   transformIndexHtml: () => [{ tag: 'script', children: FIRST_FRAME_SCRIPT, injectTo: 'head' }],
-});
-
-// The screen toolkit's themes built on CSS variables, which the app never makes (its two themes
-// are plain objects): the theme functions reach for them only when a theme asks, so the start-up
-// script carries neither them nor their provider.
-const WITH_VARS = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
-const THEME_FUNCTIONS = /@mui\/material\/styles\/(createTheme|ThemeProvider)\.mjs$/;
-const NO_VARS_STUB = '\0shelfora-no-css-variable-themes';
-const withoutCssVariableThemes = (): Plugin => ({
-  name: 'shelfora-without-css-variable-themes',
-  enforce: 'pre',
-  resolveId(source, importer) {
-    if (WITH_VARS.test(source) && importer && THEME_FUNCTIONS.test(importer)) return NO_VARS_STUB;
-  },
-  load(id) {
-    if (id !== NO_VARS_STUB) return;
-    return (
-      "const none = () => { throw new Error('Themes on CSS variables are left out of this build.'); };" +
-      'export default none; export const CssVarsProvider = none;'
-    );
-  },
 });
 
 // A helper that only the styling library's withTheme (never used here) needs: as a CommonJS
