@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressedCopies } from './build/compressedCopies.ts';
 import { firstFrameScript } from './build/firstFrame.ts';
@@ -12,6 +12,7 @@ import { purePackages } from './build/purePackages.ts';
 import { catalogueSearchIndex } from './build/searchIndexPlugin.ts';
 import { securityHeadersFile } from './build/securityHeadersFile.ts';
 import { viewerCssPlugin } from './build/viewerCss.ts';
+import { withoutCssVariableThemes } from './build/withoutCssVariableThemes.ts';
 import { DEV_PORT, SERVE_PORT, SERVICE_PREFIXES } from './server/servicePaths.ts';
 
 const pdfjsRoot = join(import.meta.dirname, 'node_modules/pdfjs-dist');
@@ -22,27 +23,6 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$
 
 // The stored theme's background from the first frame, before the app's script arrives.
 const firstFrame = firstFrameScript();
-
-// The screen toolkit's themes built on CSS variables, which the app never makes (its two themes
-// are plain objects): the theme functions reach for them only when a theme asks, so the start-up
-// script carries neither them nor their provider.
-const WITH_VARS = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
-const THEME_FUNCTIONS = /@mui\/material\/styles\/(createTheme|ThemeProvider)\.mjs$/;
-const NO_VARS_STUB = '\0shelfora-no-css-variable-themes';
-const withoutCssVariableThemes = (): Plugin => ({
-  name: 'shelfora-without-css-variable-themes',
-  enforce: 'pre',
-  resolveId(source, importer) {
-    if (WITH_VARS.test(source) && importer && THEME_FUNCTIONS.test(importer)) return NO_VARS_STUB;
-  },
-  load(id) {
-    if (id !== NO_VARS_STUB) return;
-    return (
-      "const none = () => { throw new Error('Themes on CSS variables are left out of this build.'); };" +
-      'export default none; export const CssVarsProvider = none;'
-    );
-  },
-});
 
 // The code whose elements pdf.js's stylesheet is trimmed to.
 let pdfjsCode: string | undefined;

@@ -22,7 +22,8 @@ export const pdfjsData = (pdfjsRoot: string): Plugin => ({
   generateBundle() {
     for (const dir of PDFJS_DATA) {
       for (const file of readdirSync(join(pdfjsRoot, dir))) {
-        if (file.startsWith('LICENSE') || file.endsWith('.js')) continue;
+        // The scripting sandbox stays out: the viewer runs no document's scripts.
+        if (file.startsWith('LICENSE') || file.endsWith('.js') || file.startsWith('quickjs')) continue;
         this.emitFile({
           type: 'asset',
           fileName: `pdfjs/${dir}/${file}`,

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Worker } from '@playwright/test';
 import {
   backFromViewer,
   chapter,
@@ -57,13 +57,15 @@ test.describe('a failed load is tried again', () => {
     context,
   }) => {
     await openPath(home, ...GRAMMAR);
-    // The list readies the viewer while the student reads it; the worker's script comes last.
-    await expect
-      .poll(() =>
-        home.evaluate(() =>
+    // The list readies the viewer while the student reads it; pdf.js's worker loads its script last.
+    const workerScriptLoaded = (worker: Worker) =>
+      worker
+        .evaluate(() =>
           performance.getEntriesByType('resource').some((e) => /\/pdf\.worker[^/]*\.mjs$/.test(e.name)),
-        ),
-      )
+        )
+        .catch(() => false);
+    await expect
+      .poll(async () => (await Promise.all(home.workers().map(workerScriptLoaded))).includes(true))
       .toBe(true);
     await context.setOffline(true);
     await chapter(home, GRAMMAR_NOTES).getByRole('button', { name: 'Online' }).click();

@@ -1,12 +1,16 @@
 // The page count pdf.js reads from a document: the check that it opens, before a download
 // replaces anything. Meant for a worker; the parsing runs in pdf.js's own worker, as for the
 // page texts.
-import { getDocument, PDFWorker, VerbosityLevel } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { keptOnSuccess } from '../keptOnSuccess';
+import { loadPdfJs } from './pdfJs';
 import { UnreadableDocument } from './pageTextTypes';
 import { startPdfWorker } from './pdfWorker';
 
-const startParser = keptOnSuccess(() => startPdfWorker({ PDFWorker, VerbosityLevel }));
+/** pdf.js and its worker, started once; a failed start is tried again next time. */
+const startParser = keptOnSuccess(async () => {
+  const lib = await loadPdfJs();
+  return { lib, worker: await startPdfWorker(lib) };
+});
 
 /**
  * The document's pages as pdf.js counts them once its cross-reference table has loaded.
@@ -14,8 +18,8 @@ const startParser = keptOnSuccess(() => startPdfWorker({ PDFWorker, VerbosityLev
  * worker did not start.
  */
 export const pageCount = async (data: Blob): Promise<number> => {
-  const worker = await startParser();
-  const task = getDocument({
+  const { lib, worker } = await startParser();
+  const task = lib.getDocument({
     data: new Uint8Array(await data.arrayBuffer()),
     worker,
     // Nothing is drawn: no fonts, images or colour profiles are needed.
