@@ -6,6 +6,7 @@ import { useListen, useSelect } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { families } from './ChapterTile';
 import { formatBytes, type DownloadAll } from './downloadAll';
+import { listProgress } from './listProgress';
 
 const Action = ({
   family,
@@ -50,9 +51,17 @@ export function DownloadAllBar({
   waiting?: boolean;
 }) {
   const run = useListen(all);
-  const percent = useSelect(useModels().downloadProgress, (m) =>
-    Math.round(run.fraction((path) => m.getProgress(path)) * 100),
-  );
+  const { downloadProgress, downloadedFiles } = useModels();
+  useListen(downloadedFiles);
+  // What of the list is on the phone, drawn again only when its words change.
+  const progress = (m: typeof downloadProgress) =>
+    listProgress(
+      all.rows,
+      (path) => downloadedFiles.downloadedFiles.has(path),
+      (path) => m.getProgress(path),
+    );
+  const text = useSelect(downloadProgress, (m) => progress(m).text);
+  const percent = useSelect(downloadProgress, (m) => progress(m).percent);
   const cancel = (
     <Action family="red" onTap={() => all.cancel()}>
       <CloseIcon fontSize="small" />
@@ -92,9 +101,7 @@ export function DownloadAllBar({
         <>
           {status(
             <>
-              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
-                {`${run.done} of ${run.count} downloaded · ${percent} %`}
-              </Typography>
+              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{text}</Typography>
               <LinearProgress
                 variant="determinate"
                 value={percent}

@@ -1,5 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { Typography } from '@mui/material';
+import { Button, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { BannerAdContainer, useViewerAds } from '../ads/viewerAds';
 import { AppPage } from '../app/AppPage';
@@ -61,13 +61,19 @@ export function Centred({ children, live = true }: { children: ReactNode; live?:
   );
 }
 
-export function LoadFailed() {
+/** The failure, said once where the student is looking; `onRetry` where asking again can help. */
+export function LoadFailed({ onRetry }: { onRetry?: () => void }) {
   return (
     <Centred>
       <ErrorIcon sx={{ fontSize: 60, color: '#F44336' }} />
       <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>
         Failed to load PDF. Please try again.
       </Typography>
+      {onRetry && (
+        <Button variant="outlined" color="inherit" onClick={onRetry}>
+          Try again
+        </Button>
+      )}
     </Centred>
   );
 }

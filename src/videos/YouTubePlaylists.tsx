@@ -71,9 +71,11 @@ function PlaylistCard({ playlist }: { playlist: PlaylistResource }) {
 
 /** The playlists of one subject: their ids from the cloud database, their details in one request. */
 export function YouTubePlaylists({ collectionPath, title }: { collectionPath: string; title: string }) {
-  const { youtube, readCollection } = useModels().videos;
-  const playlists = useRequest(collectionPath, () =>
-    fetchPlaylistData(collectionPath, readCollection, youtube),
+  const { videos, connectivity } = useModels();
+  const playlists = useRequest(
+    collectionPath,
+    () => fetchPlaylistData(collectionPath, videos.readCollection, videos.youtube),
+    connectivity,
   );
 
   const body = (() => {
@@ -89,7 +91,7 @@ export function YouTubePlaylists({ collectionPath, title }: { collectionPath: st
           </ul>
         );
       case 'failed':
-        return <FailedView text="Failed to load playlists" />;
+        return <FailedView text="Failed to load playlists" onRetry={playlists.retry} />;
       case 'done':
         if (playlists.value.length === 0) return <EmptyView />;
         return (

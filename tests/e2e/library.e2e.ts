@@ -210,7 +210,9 @@ test.describe('my downloads', () => {
     await home.getByRole('button', { name: 'My downloads' }).click();
     const total = top(home).getByTestId('downloads-total');
     await expect(total).toHaveText(`2 documents · ${formatBytes(first.length + second.length)}`);
-    await expect(top(home).getByText(/^The browser grants /)).toBeVisible();
+    await expect(top(home).getByTestId('storage-line')).toHaveText(
+      /^[\d.]+ [KMG]?B used · about [\d.]+ [KMG]?B free on this phone$/,
+    );
     await expect(top(home).getByText(/^Storage is (not )?persistent/)).toBeVisible();
     const group = top(home).getByRole('region', { name: 'VEDRA Books · Class 1' });
     await expect(group.getByRole('listitem').nth(0)).toContainText(FURRY_CAT);
