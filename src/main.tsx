@@ -11,6 +11,7 @@ import { segmentsOf } from './app/addresses';
 import { preloadPage } from './app/LazyPage';
 import { lookUpStartAddress, MyApp } from './app/MyApp';
 import './catalogue/pages';
+import { installOffer } from './home/installOffer';
 import { AppUsage } from './home/review/AppUsage';
 import { noticeReviewService } from './home/review/reviewService';
 import { Constants } from './home/storeLinks';
@@ -77,6 +78,10 @@ function main(): void {
   // The ad network's adapter loads once the home screen is idle, or when a screen asks first.
   const adNetwork = deferredAdNetwork(chunkLoader(() => loadAdNetwork()));
 
+  // A download stored is when installing shows its worth: the offer comes once, after one.
+  const offerInstall = installOffer(installPrompt, notices, boxes);
+  const persistOnce = once(persistStorage);
+
   const models: AppModels = {
     theme,
     notices,
@@ -91,7 +96,11 @@ function main(): void {
     fetcher: { documents, get: httpGet, resolveStorage: storageDownloadUrl },
     downloadedFiles,
     downloadProgress: new DownloadProgressProvider(),
-    persistStorage: once(persistStorage),
+    // Asked after every download stored.
+    persistStorage: () => {
+      offerInstall();
+      return persistOnce();
+    },
     announcer: new Announcer(),
     storagePersisted,
     readingPositions,

@@ -31,7 +31,7 @@ import { useListen } from '../../models/changeNotifier';
 import { useModels } from '../../models/ModelsContext';
 import type { DarkThemeProvider } from '../../theme/DarkThemeProvider';
 import { Constants, RATE_US } from '../storeLinks';
-import { DRAWER_EDGE } from './drawerEdge';
+import { EdgeSwipe } from './EdgeSwipe';
 import { shareApp } from './shareApp';
 
 // The drawer's styles go into a sheet of their own. Added to the page's one sheet, they made the
@@ -59,10 +59,9 @@ export function DrawerLayout({
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        swipeAreaWidth={DRAWER_EDGE}
+        // The drawer's own edge area cancels touches from a passive listener: ours opens it instead.
+        disableSwipeToOpen
         slotProps={{
-          // The browser must not take a swipe from the edge for a pan: the drawer follows the finger.
-          swipeArea: { sx: { touchAction: 'none' } },
           paper: {
             'aria-label': 'Navigation drawer',
             sx: {
@@ -78,6 +77,7 @@ export function DrawerLayout({
       >
         <DrawerContents close={onClose} />
       </SwipeableDrawer>
+      {!open && <EdgeSwipe onOpen={onOpen} />}
     </CacheProvider>
   );
 }
