@@ -2,6 +2,7 @@ import { addresses } from '../app/appAddresses';
 import { loadedTarget } from '../app/LazyPage';
 import type { Entry } from '../catalogue/model';
 import { catalogueHome } from '../home/sections';
+import { catalogueDocuments } from './catalogueDocuments';
 import { describePlace } from './searchData';
 
 /** The viewer part of an address: "<row>/read" or "<row>/online". */
@@ -25,4 +26,10 @@ export const placeOf = async (segments: readonly string[]): Promise<string> => {
     entries = screen?.kind === 'catalogue' ? screen.entries : [];
   }
   return describePlace(titles, false);
+};
+
+/** The same for a document opened where its list's address is not known (search, My downloads). */
+export const placeOfDocument = async (path: string): Promise<string> => {
+  const place = (await catalogueDocuments()).get(path);
+  return place ? describePlace(place.titles, false) : '';
 };
