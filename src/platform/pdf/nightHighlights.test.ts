@@ -12,15 +12,18 @@ const colour = (name: string) => {
 };
 
 describe('found words at night', () => {
-  it.each(['highlight-bg-color', 'highlight-selected-bg-color'])('%s: the letters read through it', (name) => {
-    const { color, alpha } = colour(name);
-    expect(alpha).toBeGreaterThan(0);
-    const letters = over(color, alpha, '#FFFFFF');
-    const ground = over(color, alpha, '#000000');
-    expect(contrastRatio(letters, ground)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
-    // A box one sees on black.
-    expect(contrastRatio(ground, '#000000')).toBeGreaterThan(1.5);
-  });
+  it.each(['highlight-bg-color', 'highlight-selected-bg-color'])(
+    '%s: the letters read through it',
+    (name) => {
+      const { color, alpha } = colour(name);
+      expect(alpha).toBeGreaterThan(0);
+      const letters = over(color, alpha, '#FFFFFF');
+      const ground = over(color, alpha, '#000000');
+      expect(contrastRatio(letters, ground)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      // A box one sees on black.
+      expect(contrastRatio(ground, '#000000')).toBeGreaterThan(1.5);
+    },
+  );
 
   it('the current word stands apart from the others', () => {
     const [all, current] = ['highlight-bg-color', 'highlight-selected-bg-color'].map((name) => {
