@@ -8,6 +8,7 @@ import { loadAdNetwork } from './ads/createAdNetwork';
 import { deferredAdNetwork } from './ads/deferredAdNetwork';
 import { CrashReporterProvider, ErrorBoundary, Failure } from './app/ErrorBoundary';
 import { preloadPage } from './app/LazyPage';
+import { installOffer } from './home/installOffer';
 import { AppUsage } from './home/review/AppUsage';
 import { noticeReviewService } from './home/review/reviewService';
 import { Constants } from './home/storeLinks';
@@ -77,6 +78,9 @@ function main(): void {
   // Downloads are protected when the browser agrees: asked after the first download of each
   // visit, and again once the app is installed, when a grant is likely.
   persistWhenInstalled(persistStorage);
+  // A download stored is when installing shows its worth: the offer comes once, after one.
+  const offerInstall = installOffer(installPrompt, notices, boxes);
+  const persistOnce = once(persistStorage);
 
   const reading = {
     boxes,
@@ -93,7 +97,11 @@ function main(): void {
     },
     downloadedFiles,
     downloadProgress: new DownloadProgressProvider(),
-    persistStorage: once(persistStorage),
+    // Asked after every download stored.
+    persistStorage: () => {
+      offerInstall();
+      return persistOnce();
+    },
   };
   const library = {
     readingPositions,

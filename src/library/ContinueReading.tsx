@@ -1,6 +1,6 @@
 import { ButtonBase, LinearProgress, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AddressBook } from '../app/addresses';
 import { useAddresses, useNavigation } from '../app/navigation';
 import { page, type Target } from '../app/pages';
@@ -54,6 +54,29 @@ const openReading = async (
   for (const target of [...under, viewer]) void push(target);
 };
 
+/** Whether the row has cards beyond its right edge, followed as it scrolls and resizes. */
+const useMoreToTheRight = (count: number) => {
+  const row = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState(false);
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const check = () => setMore(element.scrollLeft + element.clientWidth < element.scrollWidth - 1);
+    check();
+    element.addEventListener('scroll', check, { passive: true });
+    const resized = new ResizeObserver(check);
+    resized.observe(element);
+    return () => {
+      element.removeEventListener('scroll', check);
+      resized.disconnect();
+    };
+  }, [count]);
+  return { row, more };
+};
+
+// The next card peeks in and fades out at the edge, so the row reads as one that scrolls on.
+const FADE = 'linear-gradient(to right, #000 calc(100% - 48px), transparent)';
+
 /** The Books page's row of the documents read last; nothing while there are none. */
 export function ContinueReading({ landscape }: { landscape: boolean }) {
   const { notices } = useModels();
@@ -65,6 +88,7 @@ export function ContinueReading({ landscape }: { landscape: boolean }) {
   const registry = useListen(reading.downloadedFiles);
   const online = useSyncExternalStore(reading.connectivity.subscribe, reading.connectivity.isOnline);
   const [opening, setOpening] = useState(false);
+  const { row, more } = useMoreToTheRight(positions.length);
 
   useEffect(() => {
     if (positions.length === 0) return;
@@ -84,11 +108,29 @@ export function ContinueReading({ landscape }: { landscape: boolean }) {
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: theme.roles.tertiary }}>
         Continue reading
       </Typography>
-      <div role="list" style={{ display: 'flex', gap: 10, overflowX: 'auto', padding: '10px 2px 4px' }}>
+      <div
+        ref={row}
+        role="list"
+        data-more={more}
+        style={{
+          display: 'flex',
+          gap: 10,
+          overflowX: 'auto',
+          padding: '10px 2px 4px',
+          scrollSnapType: 'x proximity',
+          scrollPaddingInline: 2,
+          ...(more ? { maskImage: FADE, WebkitMaskImage: FADE } : {}),
+        }}
+      >
         {positions.map((position) => {
           const unavailable = !online && !registry.downloadedFiles.has(position.path);
           return (
-            <div role="listitem" key={position.path} style={{ flex: `0 0 ${landscape ? 220 : 200}px` }}>
+            <div
+              role="listitem"
+              key={position.path}
+              // Never the whole width: a part of the next card always shows.
+              style={{ flex: `0 0 min(${landscape ? 220 : 200}px, 80%)`, scrollSnapAlign: 'start' }}
+            >
               <ButtonBase
                 disabled={opening}
                 onClick={() => {
@@ -126,7 +168,17 @@ export function ContinueReading({ landscape }: { landscape: boolean }) {
                   {position.title}
                 </Typography>
                 {position.from && (
-                  <Typography variant="body2" noWrap sx={{ opacity: 0.75 }}>
+                  // Two lines: the book or section tells apart chapters of one title.
+                  <Typography
+                    variant="body2"
+                    sx={{
+                      opacity: 0.75,
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
                     {position.from}
                   </Typography>
                 )}

@@ -24,6 +24,7 @@ import { catalogueDocuments } from './catalogueDocuments';
 import { groupDownloads, type DownloadGroup } from './downloadGroups';
 import { formatBytes, reconcileDownloads, type StrayFile } from './reconcileDownloads';
 import { useLibrary, type LibraryServices } from './services';
+import { storageLine } from './storageLine';
 
 interface Report {
   readonly groups: readonly DownloadGroup[];
@@ -77,7 +78,7 @@ const loadReport = async (
   };
 };
 
-/** Every downloaded document by section and class, with its size, the space used and granted. */
+/** Every downloaded document by section and class, with its size, the space used and free. */
 export function MyDownloads() {
   const { notices } = useModels();
   const reading = useReading();
@@ -141,10 +142,8 @@ export function MyDownloads() {
               <Typography sx={{ fontWeight: 700, fontSize: 18 }} data-testid="downloads-total">
                 {`${report.count} ${report.count === 1 ? 'document' : 'documents'} · ${formatBytes(report.total)}`}
               </Typography>
-              <Typography variant="body2">
-                {report.estimate
-                  ? `The browser grants ${formatBytes(report.estimate.quota)}; the app uses ${formatBytes(report.estimate.usage)}.`
-                  : 'The browser does not say how much space it grants.'}
+              <Typography variant="body2" data-testid="storage-line">
+                {storageLine(report.estimate)}
               </Typography>
               <Typography variant="body2">
                 {report.persistent

@@ -2,6 +2,7 @@ import type { AddressBook } from '../app/addresses';
 import { loadedTarget } from '../app/LazyPage';
 import { screenOf, type Entry } from '../catalogue/model';
 import { catalogueHome } from '../home/sections';
+import { catalogueDocuments } from './catalogueDocuments';
 import { describePlace } from './searchData';
 
 /** The viewer part of an address: "<row>/read" or "<row>/online". */
@@ -24,4 +25,10 @@ export const placeOf = async (addresses: AddressBook, segments: readonly string[
     entries = screenOf(loadedTarget(target))?.entries ?? [];
   }
   return describePlace(titles, false);
+};
+
+/** The same for a document opened where its list's address is not known (search, My downloads). */
+export const placeOfDocument = async (addresses: AddressBook, path: string): Promise<string> => {
+  const place = (await catalogueDocuments(addresses)).get(path);
+  return place ? describePlace(place.titles, false) : '';
 };

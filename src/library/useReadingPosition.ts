@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLibrary } from './services';
-import { listAddress, placeOf, viewerAddress } from './placeOf';
+import { listAddress, placeOf, placeOfDocument, viewerAddress } from './placeOf';
 import { segmentsOf } from '../app/addresses';
 import { useAddresses } from '../app/navigation';
 
@@ -32,20 +32,23 @@ export function useReadingPosition(key: string, title: string) {
     [readingPositions, key, title, start.address],
   );
 
+  // Where it is from, so that two chapters of one title in different books tell apart.
   useEffect(() => {
-    if (!start.address) return;
     let live = true;
-    placeOf(addresses, segmentsOf(listAddress(start.address))).then(
-      (place) => {
-        from.current = place;
-        if (live) record();
-      },
-      () => undefined,
-    );
+    const { address } = start;
+    (address ? placeOf(addresses, segmentsOf(listAddress(address))) : Promise.resolve(''))
+      .then((place) => place || placeOfDocument(addresses, key))
+      .then(
+        (place) => {
+          from.current = place;
+          if (live) record();
+        },
+        () => undefined,
+      );
     return () => {
       live = false;
     };
-  }, [addresses, start.address, record]);
+  }, [addresses, start, key, record]);
 
   useEffect(() => () => void readingPositions.flush(), [readingPositions]);
 

@@ -1,5 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { Typography } from '@mui/material';
+import { Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useInterstitialOnBack } from '../ads/placements/interstitialOnBack';
 import { SharedBanner } from '../ads/placements/sharedBanner';
@@ -56,13 +56,19 @@ export function Centred({ children, live = true }: { children: ReactNode; live?:
   );
 }
 
-export function LoadFailed() {
+/** The failure, said once where the student is looking; `onRetry` where asking again can help. */
+export function LoadFailed({ onRetry }: { onRetry?: () => void }) {
   return (
     <Centred>
       <ErrorIcon sx={{ fontSize: 60, color: '#F44336' }} />
       <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>
         Failed to load PDF. Please try again.
       </Typography>
+      {onRetry && (
+        <Button variant="outlined" color="inherit" onClick={onRetry}>
+          Try again
+        </Button>
+      )}
     </Centred>
   );
 }

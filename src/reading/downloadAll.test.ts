@@ -10,6 +10,7 @@ import { DownloadProgressProvider } from './DownloadProgressProvider';
 import { downloadAllNotice } from './downloadOutcomes';
 import type { ReadingServices } from './services';
 import { FakeDocumentServer, pdfOf } from './fakeDocumentServer';
+import { listProgress } from './listProgress';
 
 const SIZE = 300_000;
 const ROWS: ChapterRow[] = Array.from({ length: 6 }, (_, i) => [
@@ -85,9 +86,9 @@ describe('DownloadAll', () => {
     let most = 0;
     all.subscribe(() => (most = Math.max(most, ROWS.filter(([, path]) => all.isRunning(path)).length)));
     const seen: number[] = [];
-    s.downloadProgress.subscribe(() =>
-      seen.push(all.fraction((path) => s.downloadProgress.getProgress(path))),
-    );
+    const onPhone = (path: string) => s.downloadedFiles.downloadedFiles.has(path);
+    const percent = () => listProgress(rows, onPhone, (path) => s.downloadProgress.getProgress(path)).percent;
+    s.downloadProgress.subscribe(() => seen.push(percent()));
 
     await start();
     expect(most).toBe(AT_ONCE);
@@ -95,8 +96,10 @@ describe('DownloadAll', () => {
     expect(servers.get(ROWS[1]![1])!.requests).toEqual([]);
     expect((await documents.list()).sort()).toEqual(ROWS.map(([, path]) => path.split('/').pop()).sort());
     expect(s.notices.current?.notice.message).toBe('All downloaded successfully');
+    // The row already there counts from the start; the percentage only rises.
+    expect(seen[0]).toBeGreaterThanOrEqual(16);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
-    expect(seen.at(-1)).toBeGreaterThan(0.9);
+    expect(percent()).toBe(100);
   });
 
   it('"Cancel" stops what runs and keeps what has finished, leaving no part behind', async () => {

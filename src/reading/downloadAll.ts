@@ -60,38 +60,18 @@ export class DownloadAll extends ChangeNotifier {
   total = 0;
   /** Free space when the run started, or null when the browser does not say. */
   free: number | null = null;
-  private sizes = new Map<string, number | undefined>();
-  private finished = new Set<string>();
-  /** The last fraction seen of each document, kept while its progress entry comes and goes. */
-  private seen = new Map<string, number>();
   private readonly active = new Set<string>();
   private cancelled = false;
   /** Ends the wait of documents queued while the network is away. */
   private stop = new AbortController();
 
-  constructor(private readonly rows: readonly ChapterRow[]) {
+  constructor(readonly rows: readonly ChapterRow[]) {
     super();
   }
 
   /** Whether this run has the document running. */
   isRunning(path: string): boolean {
     return this.active.has(path);
-  }
-
-  /** The share of this run's bytes received, 0 to 1; documents of unknown size weigh the average. */
-  fraction(progressOf: (path: string) => number | undefined): number {
-    const known = [...this.sizes.values()].filter((size): size is number => size !== undefined);
-    const average = known.length ? known.reduce((a, b) => a + b, 0) / known.length : 1;
-    let weights = 0;
-    let got = 0;
-    for (const [path, size] of this.sizes) {
-      const weight = size ?? average;
-      weights += weight;
-      const now = progressOf(path);
-      if (now !== undefined && this.active.has(path)) this.seen.set(path, now);
-      got += weight * (this.finished.has(path) ? 1 : (this.seen.get(path) ?? 0));
-    }
-    return weights ? got / weights : 0;
   }
 
   cancel(): void {
@@ -113,9 +93,6 @@ export class DownloadAll extends ChangeNotifier {
       const todo = await this.toFetch(s);
       const sizes = await Promise.all(todo.map(([, path]) => sizeOf(s, path)));
       if (this.cancelled || todo.length === 0) return { kind: 'nothing' };
-      this.sizes = new Map(todo.map(([, path], i) => [path, sizes[i]]));
-      this.finished = new Set();
-      this.seen = new Map();
       this.count = todo.length;
       this.done = 0;
       this.total = sizes.reduce<number>((sum, size) => sum + (size ?? 0), 0);
@@ -168,12 +145,8 @@ export class DownloadAll extends ChangeNotifier {
       this.notifyListeners();
       const outcome = await downloadFile(s, path);
       this.active.delete(path);
-      if (outcome.kind !== 'downloaded') this.seen.delete(path);
       outcomes.push(outcome);
-      if (outcome.kind === 'downloaded') {
-        this.done++;
-        this.finished.add(path);
-      }
+      if (outcome.kind === 'downloaded') this.done++;
       this.notifyListeners();
       return outcome.kind !== 'full' && !this.cancelled;
     });

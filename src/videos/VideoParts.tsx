@@ -1,5 +1,5 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Skeleton, Typography, type SxProps, type Theme } from '@mui/material';
+import { Button, Skeleton, Typography, type SxProps, type Theme } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useState, type CSSProperties } from 'react';
 import { useVideos } from './services';
@@ -23,10 +23,16 @@ const centred: CSSProperties = {
   padding: 16,
 };
 
-export function FailedView({ text }: { text: string }) {
+/** The failure, said once on the page, with a way to ask again. */
+export function FailedView({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
     <div role="status" style={centred}>
       <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{text}</Typography>
+      {onRetry && (
+        <Button variant="outlined" color="inherit" onClick={onRetry} sx={{ mt: '16px' }}>
+          Try again
+        </Button>
+      )}
     </div>
   );
 }

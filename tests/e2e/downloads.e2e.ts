@@ -185,6 +185,45 @@ test.describe('downloads', () => {
   });
 });
 
+test.describe('the install offer', () => {
+  const OFFER = 'Install the app: installed, your downloads are better protected.';
+  /** The browser offers installation, as it does once the app qualifies. */
+  const offerInstallation = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => {
+      const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+        prompt: async () => void ((window as unknown as { prompted: number }).prompted = 1),
+        userChoice: Promise.resolve({ outcome: 'dismissed' }),
+      });
+      window.dispatchEvent(offer);
+    });
+  const notice = (page: import('@playwright/test').Page) => page.locator('.MuiSnackbarContent-root');
+
+  test('comes once after the first download, after its own notice; never again once it has gone', async ({
+    home,
+    server,
+  }) => {
+    server.files.set(`/textbook/pdf/${FURRY_CAT_FILE}`, pdfBytes(20_000));
+    await offerInstallation(home);
+    await openPath(home, ...MATHS_1);
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
+    await expect(notice(home)).toContainText(`${FURRY_CAT} downloaded successfully`);
+    await expect(notice(home)).toContainText(OFFER, { timeout: 10_000 });
+    await notice(home).getByRole('button', { name: 'Install' }).click();
+    expect(await home.evaluate(() => (window as unknown as { prompted?: number }).prompted)).toBe(1);
+    await expect(notice(home)).toHaveCount(0);
+
+    // After a restart the browser offers it again; the student has answered.
+    await restart(home);
+    await offerInstallation(home);
+    await openPath(home, ...MATHS_1);
+    const second = 'Chapter 2 What is Long? What is Round?';
+    server.files.set('/textbook/pdf/aejm102.pdf', pdfBytes(20_000));
+    await chapter(home, second).getByRole('button', { name: 'Download' }).click();
+    await expect(notice(home)).toContainText(`${second} downloaded successfully`);
+    await expect(notice(home)).toHaveCount(0, { timeout: 10_000 });
+  });
+});
+
 test.describe('download faults', () => {
   for (const [name, fault] of [
     ['a 404', { status: 404 }],

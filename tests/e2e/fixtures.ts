@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -177,4 +177,33 @@ export const backFromViewer = async (page: Page) => {
   await page.goBack();
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeHidden();
+};
+
+/**
+ * A touch swipe along the middle of the home pages, through CDP so the touch events are real. A
+ * console error while the finger moves (a refused cancel, say) fails the test.
+ */
+export const swipeHome = async (page: Page, fromX: number, toX: number, steps = 10) => {
+  const errors: string[] = [];
+  const onConsole = (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text());
+  };
+  page.on('console', onConsole);
+  const box = (await page.getByTestId('home-pages').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // A round trip: what the page logged during the swipe has arrived.
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  page.off('console', onConsole);
+  expect(errors, 'console errors during the swipe').toEqual([]);
 };

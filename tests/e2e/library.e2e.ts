@@ -211,7 +211,9 @@ test.describe('my downloads', () => {
     await home.getByRole('button', { name: 'My downloads' }).click();
     const total = top(home).getByTestId('downloads-total');
     await expect(total).toHaveText(`2 documents · ${formatBytes(first.length + second.length)}`);
-    await expect(top(home).getByText(/^The browser grants /)).toBeVisible();
+    await expect(top(home).getByTestId('storage-line')).toHaveText(
+      /^[\d.]+ [KMG]?B used · about [\d.]+ [KMG]?B free on this phone$/,
+    );
     // A tab is not granted persistence here: the plain words say what it risks and what helps.
     await expect(
       top(home).getByText(

@@ -327,6 +327,29 @@ test.describe('"Download all"', () => {
       );
   });
 
+  test('counts what is on the phone: three rows that show "View" read "3 of 13 downloaded"', async ({
+    home,
+    server,
+  }) => {
+    for (const [i, file] of FILES.entries()) {
+      server.files.set(`/textbook/pdf/${file}`, pdfBytes(400_000, i));
+      if (i >= 3) server.faults.set(`/textbook/pdf/${file}`, { chunkBytes: 16 * 1024, chunkDelayMs: 200 });
+    }
+    await openScience10(home);
+    const cards = top(home).getByRole('article');
+    for (const i of [0, 1, 2]) {
+      await cards
+        .nth(i)
+        .getByRole('button', { name: /^Download(?!ing)/ })
+        .click();
+      await expect(cards.nth(i).getByRole('button', { name: 'View' })).toBeVisible();
+    }
+    await bar(home).getByRole('button', { name: 'Download all' }).click();
+    await expect(bar(home)).toContainText(/^3 of 13 downloaded · 2[3-9] %/);
+    await bar(home).getByRole('button', { name: 'Cancel' }).click();
+    await expect(bar(home).getByRole('button', { name: 'Download all' })).toBeVisible();
+  });
+
   test('"Cancel" stops what runs and keeps what has finished', async ({ home, server }) => {
     for (const [i, file] of FILES.entries()) {
       server.files.set(`/textbook/pdf/${file}`, pdfBytes(400_000, i));

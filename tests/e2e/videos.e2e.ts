@@ -289,6 +289,47 @@ test.describe('when the lookup goes wrong', () => {
     expect(youtubeRequests(server, from)).toHaveLength(0);
   });
 
+  const notice = (page: Page) => page.locator('.MuiSnackbarContent-root');
+  const playlistCards = (page: Page) =>
+    top(page).getByRole('list', { name: 'Playlists' }).getByRole('listitem');
+
+  test('a failed lookup is said once, on the page, and "Try again" asks again once the database answers', async ({
+    page,
+    server,
+  }) => {
+    server.videos.faults.set('firestore', { status: 503 });
+    await openApp(page);
+    await openSubject(page, 'CLASS 7', 'Maths', 'Class 7 maths');
+    const failed = page.getByText('Failed to load playlists');
+    const tryAgain = top(page).getByRole('button', { name: 'Try again' });
+    await expect(failed).toHaveCount(1);
+    await expect(notice(page)).toHaveCount(0);
+    await expect(page.getByTestId('live-region')).not.toContainText('Failed');
+
+    // Still down: the same one failure.
+    await tryAgain.click();
+    await expect(failed).toHaveCount(1);
+    server.videos.faults.clear();
+    await tryAgain.click();
+    await expect(playlistCards(page)).toHaveCount(4);
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('a lookup that failed is asked again by itself when the phone comes back online', async ({
+    page,
+    server,
+    context,
+  }) => {
+    server.videos.faults.set('firestore', { status: 503 });
+    await openApp(page);
+    await openSubject(page, 'CLASS 7', 'Maths', 'Class 7 maths');
+    await expect(top(page).getByText('Failed to load playlists')).toBeVisible();
+    await context.setOffline(true);
+    server.videos.faults.clear();
+    await context.setOffline(false);
+    await expect(playlistCards(page)).toHaveCount(4);
+  });
+
   test('an empty collection shows "No playlists found" and asks the video service nothing', async ({
     page,
     server,

@@ -77,15 +77,28 @@ test.describe('online viewer', () => {
     await expect(renderedPages(home).first()).toBeVisible({ timeout: 5000 });
   });
 
-  test('a document that answers 404 shows the failure text and back still works', async ({
+  test('a document that answers 404 says so once, on the page; "Try again" opens it once the server answers; back still works', async ({
     home,
     server,
   }) => {
     server.faults.set(FIRST, { status: 404 });
     await openPath(home, ...MATHS_1);
     await chapter(home, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
-    await expect(home.getByText('Failed to load PDF. Please try again.')).toBeVisible();
-    await top(home).getByRole('button', { name: 'Back' }).click();
+    const failed = home.getByText('Failed to load PDF. Please try again.');
+    await expect(failed).toHaveCount(1);
+    await expect(home.locator('.MuiSnackbarContent-root')).toHaveCount(0);
+    await expect(home.getByTestId('live-region')).not.toContainText(/load/i);
+
+    const tryAgain = top(home).getByRole('button', { name: 'Try again' });
+    const asked = server.documentRequests(FIRST).length;
+    await tryAgain.click();
+    await expect.poll(() => server.documentRequests(FIRST).length).toBeGreaterThan(asked);
+    await expect(failed).toHaveCount(1);
+    server.faults.clear();
+    await tryAgain.click();
+    await expect(renderedPages(home).first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await backFromViewer(home);
     await expect(chapter(home, FURRY_CAT)).toBeVisible();
   });
 

@@ -32,7 +32,7 @@ import { useModels } from '../../models/ModelsContext';
 import { useHome } from '../homeServices';
 import type { DarkThemeProvider } from '../../theme/DarkThemeProvider';
 import { Constants, RATE_US } from '../storeLinks';
-import { DRAWER_EDGE } from './drawerEdge';
+import { EdgeSwipe } from './EdgeSwipe';
 import { shareApp } from './shareApp';
 
 // The drawer's styles go into a sheet of their own. Added to the page's one sheet, they made the
@@ -60,10 +60,9 @@ export function DrawerLayout({
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        swipeAreaWidth={DRAWER_EDGE}
+        // The drawer's own edge area cancels touches from a passive listener: ours opens it instead.
+        disableSwipeToOpen
         slotProps={{
-          // The browser must not take a swipe from the edge for a pan: the drawer follows the finger.
-          swipeArea: { sx: { touchAction: 'none' } },
           paper: {
             'aria-label': 'Navigation drawer',
             sx: {
@@ -79,6 +78,7 @@ export function DrawerLayout({
       >
         <DrawerContents close={onClose} />
       </SwipeableDrawer>
+      {!open && <EdgeSwipe onOpen={onOpen} />}
     </CacheProvider>
   );
 }

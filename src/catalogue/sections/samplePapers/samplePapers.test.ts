@@ -23,7 +23,7 @@ const CARDS: Readonly<Record<number, readonly Card[]>> = {
   6: [MATHS, SCIENCE, SST, HINDI],
   7: [MATHS, SCIENCE, SST, HINDI],
   8: [MATHS, SCIENCE, SST, HINDI, ENGLISH],
-  9: [MATHS, SCIENCE, SST, HINDI, ENGLISH],
+  9: [MATHS, SCIENCE, HINDI, ENGLISH],
   10: [
     MATHS,
     SCIENCE,
@@ -270,9 +270,9 @@ describe('Sample paper screens', () => {
     for (const [title, , target] of screen.entries) expect(contentsOf(target), title).not.toBeNull();
   });
 
-  it('39 subject cards open 38 lists with 310 papers, all under "/sample /" and "P A P E R S"', async () => {
+  it('38 subject cards open 38 lists with 310 papers, all under "/sample /" and "P A P E R S"', async () => {
     const cards = [6, 7, 8, 9, 10, 11].flatMap((n) => classScreenOf(n).entries);
-    expect(cards).toHaveLength(39);
+    expect(cards).toHaveLength(38);
     const lists = (await chapterLists(SampleClasses)).map((page) => page.props.contents);
     expect(lists).toHaveLength(38);
     expect(lists.reduce((sum, list) => sum + list.chapters.length, 0)).toBe(310);
@@ -289,7 +289,6 @@ describe('Sample paper screens', () => {
     const tested = [
       ...RULE_CASES.map(([n, card]) => `${n} ${card}`),
       ...CLASS_9.map(([card]) => `9 ${card}`),
-      '9 Social Science',
       ...YEAR_SUBJECTS.map(({ card }) => `10 ${card}`),
     ];
     const all = [6, 7, 8, 9, 10, 11].flatMap((n) => classScreenOf(n).entries.map(([card]) => `${n} ${card}`));
@@ -304,10 +303,6 @@ describe('Sample paper lists', () => {
 
   it.each(CLASS_9)('class 9 %s', (card, rows) => {
     expect(listOf(9, card).chapters).toEqual(rows);
-  });
-
-  it('class 9 "Social Science" opens the Science papers: there are none of its own', () => {
-    expect(listOf(9, 'Social Science')).toBe(listOf(9, 'Science'));
   });
 
   it.each(YEAR_SUBJECTS)('class 10 $card: documents by school year, titles that name them', (subject) => {
