@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './server/compression.ts';
+import { hostingFiles } from './server/hostingConfig.ts';
 import { HEADERS_FILE, headersFile, securityHeaders } from './server/securityHeaders.ts';
 import { DEV_PORT, SERVE_PORT, SERVICE_PREFIXES } from './server/servicePaths.ts';
 import { catalogueSearchIndex } from './src/library/searchIndexPlugin.ts';
@@ -59,6 +60,8 @@ const securityHeadersFile = (): Plugin => {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(securityHeaders(env)) });
+      for (const [fileName, source] of hostingFiles(securityHeaders(env)))
+        this.emitFile({ type: 'asset', fileName, source });
     },
   };
 };
