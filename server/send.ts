@@ -67,8 +67,14 @@ export async function sendDocument(
   if (fault?.status) return fail(fault.status);
   if (fault?.htmlPage) {
     const page = Buffer.from(HTML_PAGE);
-    return sendBody(req, res, 200, { 'Content-Type': 'text/html; charset=utf-8' }, page.byteLength, () =>
-      Readable.from([page]),
+    return sendBody(
+      req,
+      res,
+      200,
+      { 'Content-Type': 'text/html; charset=utf-8' },
+      page.byteLength,
+      (count) => Readable.from([page.subarray(0, count)]),
+      fault,
     );
   }
   if (!doc) return fail(404);
@@ -98,25 +104,21 @@ export async function sendDocument(
   }
   const { start, end } = range ?? { start: 0, end: size - 1 };
   if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
-  const length = end - start + 1;
-  const cut = fault?.breakAfterBytes;
-  const sent = cut !== undefined && cut < length ? cut : length;
   return sendBody(
     req,
     res,
     range ? 206 : 200,
     headers,
-    length,
-    () => (sent > 0 ? doc.read(start, start + sent - 1) : Readable.from([])),
+    end - start + 1,
+    (count) => (count > 0 ? doc.read(start, start + count - 1) : Readable.from([])),
     fault,
-    sent < length,
   );
 }
 
 /**
- * Sends `length` bytes as the head promises, streamed from `body()` with backpressure: each piece
- * is written when the socket has taken the last. `cutShort` means the body stops early, as a
- * fault makes it.
+ * Sends `length` bytes as the head promises, streamed from `body(count)` (the body's first `count`
+ * bytes) with backpressure: each piece is written when the socket has taken the last. A fault's
+ * breakAfterBytes sends fewer.
  */
 async function sendBody(
   req: IncomingMessage,
@@ -124,9 +126,8 @@ async function sendBody(
   status: number,
   headers: OutgoingHttpHeaders,
   length: number,
-  body: () => Readable,
+  body: (count: number) => Readable,
   fault?: Fault,
-  cutShort = false,
 ): Promise<void> {
   if (fault?.closeDelimited) {
     res.setHeader('Connection', 'close');
@@ -141,9 +142,11 @@ async function sendBody(
   }
 
   res.flushHeaders();
+  const cut = fault?.breakAfterBytes;
+  const sent = cut !== undefined && cut < length ? cut : length;
   const chunk = fault?.chunkDelayMs ? Math.max(1, fault.chunkBytes ?? 1024) : Infinity;
   let first = true;
-  for await (const piece of body() as AsyncIterable<Uint8Array>) {
+  for await (const piece of body(sent) as AsyncIterable<Uint8Array>) {
     for (let at = 0; at < piece.byteLength; at += chunk) {
       if (!first && fault?.chunkDelayMs) await sleep(fault.chunkDelayMs);
       first = false;
@@ -153,7 +156,7 @@ async function sendBody(
   }
   // A close-delimited body ends cleanly wherever it is cut; any other cut is a dropped connection,
   // after a pause as a stalled link gives, so that what was sent has reached the client.
-  if (cutShort && !fault?.closeDelimited) {
+  if (sent < length && !fault?.closeDelimited) {
     await sleep(CUT_PAUSE_MS);
     res.destroy();
   } else res.end();
