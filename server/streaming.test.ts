@@ -30,7 +30,7 @@ const ask = <T>(message: string, key: string) =>
     child.on('message', take);
     if (message) child.send(message);
   });
-const memory = () => ask<number>('memory', 'rss');
+const memory = () => ask<{ now: number; peak: number }>('memory', 'memory');
 
 beforeAll(async () => {
   root = await mkdtemp(path.join(tmpdir(), 'shelfora-streaming-'));
@@ -99,15 +99,16 @@ describe('clients that never read', () => {
     // The document's hash is made once, before the clients come.
     expect((await fetch(`http://127.0.0.1:${port}/textbook/pdf/big.pdf`)).status).toBe(200);
     await sleep(500);
-    const before = await memory();
+    const before = (await memory()).now;
 
     const clients = Array.from({ length: CLIENTS }, neverReading);
     let highest = before;
     for (let second = 0; second < IDLE_TIMEOUT_MS / 1000 + 2; second++) {
       await sleep(1_000);
       await probe();
-      highest = Math.max(highest, await memory());
+      highest = Math.max(highest, (await memory()).peak);
     }
+    // The highest the memory has been, so a spike between two looks counts too.
     expect(highest - before).toBeLessThan(MEMORY_BOUND_BYTES);
 
     // By now every one of them has been idle past the deadline: the server has closed each, unless
@@ -117,7 +118,7 @@ describe('clients that never read', () => {
     expect(ends.filter((end) => end.closed || end.received > DOCUMENT_BYTES)).toHaveLength(CLIENTS);
     await probe();
     console.log(
-      `${ends.filter((end) => end.received < DOCUMENT_BYTES).length} of ${CLIENTS} cut when idle; never-reading clients: resident memory ${(before / 2 ** 20).toFixed(0)} MB, at most ${(highest / 2 ** 20).toFixed(0)} MB, after ${((await memory()) / 2 ** 20).toFixed(0)} MB`,
+      `${ends.filter((end) => end.received < DOCUMENT_BYTES).length} of ${CLIENTS} cut when idle; never-reading clients: resident memory ${(before / 2 ** 20).toFixed(0)} MB, at most ${(highest / 2 ** 20).toFixed(0)} MB, after ${((await memory()).now / 2 ** 20).toFixed(0)} MB`,
     );
   }, 30_000);
 });
