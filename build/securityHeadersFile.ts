@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { hostingFiles } from '../server/hostingConfig.ts';
 import { HEADERS_FILE, headersFile, securityHeaders } from '../server/securityHeaders.ts';
 
 /**
@@ -16,6 +17,9 @@ export const securityHeadersFile = (inlineScript: () => Promise<string>): Plugin
     async generateBundle() {
       const headers = securityHeaders(env, [await inlineScript()]);
       this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(headers) });
+      // Firebase Hosting's configuration and the rules, from the same headers.
+      for (const [fileName, source] of hostingFiles(headers))
+        this.emitFile({ type: 'asset', fileName, source });
     },
   };
 };

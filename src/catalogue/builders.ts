@@ -81,8 +81,16 @@ export const numberedRows = (
 ): ChapterRow[] =>
   titles.map((title, i): ChapterRow => {
     const n = first + i;
-    return [title, exceptions[n] ?? path(n)];
+    const exception = exceptions[n];
+    const row: ChapterRow = [title, exception ?? path(n)];
+    if (exception !== undefined) exceptionRows.add(row);
+    return row;
   });
+
+const exceptionRows = new WeakSet<ChapterRow>();
+
+/** Whether a row's path breaks its list's numbering rule (written out by hand), so checks can list it. */
+export const isExceptionRow = (row: ChapterRow): boolean => exceptionRows.has(row);
 
 /** "Chapter 1: Integers", "Chapter 2: …" from plain names, with the list's own separator. */
 export const numberedTitles = (separator: string, names: readonly string[], first = 1): string[] =>
