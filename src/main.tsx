@@ -42,6 +42,7 @@ import './reading/pages';
 import { settings } from './settings';
 import { DarkThemeProvider } from './theme/DarkThemeProvider';
 import './videos/pages';
+import { answerCache, cachedCollection } from './videos/answerCache';
 import { YouTube } from './videos/youtube';
 
 const NOT_KEPT = 'Settings will not be kept on this device.';
@@ -81,6 +82,8 @@ function main(): void {
   // Downloads are protected when the browser agrees: asked after the first download of each
   // visit, and again once the app is installed, when a grant is likely.
   const askPersistence = once(persistStorage);
+  // Video data is kept a day on the phone: the video service's daily quota is shared by all.
+  const videoAnswers = answerCache(boxes);
   persistWhenInstalled(persistStorage);
 
   const models: AppModels = {
@@ -123,8 +126,8 @@ function main(): void {
       });
     }),
     videos: {
-      youtube: new YouTube(httpGet, settings.youtube),
-      readCollection,
+      youtube: new YouTube(httpGet, settings.youtube, console.debug, videoAnswers),
+      readCollection: cachedCollection(readCollection, videoAnswers),
       orientation: browserOrientation,
       embedPrefix: settings.youtube.embedPrefix,
       thumbnailOrigin: settings.youtube.thumbnailOrigin,
