@@ -39,6 +39,7 @@ import { MyApp } from './root/MyApp';
 import { lookUpStartAddress } from './root/startAddress';
 import { settings } from './settings';
 import { DarkThemeProvider } from './theme/DarkThemeProvider';
+import { answerCache, cachedCollection } from './videos/answerCache';
 import { YouTube } from './videos/youtube';
 
 const NOT_KEPT = 'Settings will not be kept on this device.';
@@ -77,6 +78,8 @@ function main(): void {
 
   // Downloads are protected when the browser agrees: asked after the first download of each
   // visit, and again once the app is installed, when a grant is likely.
+  // Video data is kept a day on the phone: the video service's daily quota is shared by all.
+  const videoAnswers = answerCache(boxes);
   persistWhenInstalled(persistStorage);
   // A download stored is when installing shows its worth: the offer comes once, after one.
   const offerInstall = installOffer(installPrompt, notices, boxes);
@@ -132,8 +135,8 @@ function main(): void {
       installPrompt,
     },
     videos: {
-      youtube: new YouTube(httpGet, settings.youtube),
-      readCollection,
+      youtube: new YouTube(httpGet, settings.youtube, console.debug, videoAnswers),
+      readCollection: cachedCollection(readCollection, videoAnswers),
       orientation: browserOrientation,
       embedPrefix: settings.youtube.embedPrefix,
       thumbnailOrigin: settings.youtube.thumbnailOrigin,
