@@ -12,6 +12,7 @@ import { useListen } from '../models/changeNotifier';
 import { useLibrary } from '../library/services';
 import { useModels } from '../models/ModelsContext';
 import { PRERENDER_STYLE_ID } from '../prerender/markers';
+import { replayEarlyInput } from '../prerender/replayInput';
 import { Styles } from '../theme/Styles';
 import { addresses } from './appAddresses';
 import { renderTarget } from './renderTarget';
@@ -45,8 +46,13 @@ export function MyApp({ start }: { start?: StartAddress }) {
     document.documentElement.style.backgroundColor = theme.roles.surface;
   }, [theme, darkTheme]);
 
-  // The pre-rendered home's styles go once the live screen has its own.
-  useEffect(() => document.getElementById(PRERENDER_STYLE_ID)?.remove(), []);
+  // The pre-rendered home's styles go once the live screen has its own, and what the student did
+  // on the copy is done on the live screen once it is laid out.
+  useEffect(() => {
+    document.getElementById(PRERENDER_STYLE_ID)?.remove();
+    const frame = requestAnimationFrame(replayEarlyInput);
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() =>
