@@ -8,7 +8,6 @@ import { loadAdNetwork } from './ads/createAdNetwork';
 import { deferredAdNetwork } from './ads/deferredAdNetwork';
 import { CrashReporterProvider, ErrorBoundary, Failure } from './app/ErrorBoundary';
 import { preloadPage } from './app/LazyPage';
-import { installOffer } from './home/installOffer';
 import { AppUsage } from './home/review/AppUsage';
 import { noticeReviewService } from './home/review/reviewService';
 import { Constants } from './home/storeLinks';
@@ -39,8 +38,7 @@ import { MyApp } from './root/MyApp';
 import { lookUpStartAddress } from './root/startAddress';
 import { settings } from './settings';
 import { DarkThemeProvider } from './theme/DarkThemeProvider';
-import { answerCache, cachedCollection } from './videos/answerCache';
-import { YouTube } from './videos/youtube';
+import { lazyVideoClients } from './videos/lazyVideos';
 
 const NOT_KEPT = 'Settings will not be kept on this device.';
 
@@ -78,11 +76,17 @@ function main(): void {
 
   // Downloads are protected when the browser agrees: asked after the first download of each
   // visit, and again once the app is installed, when a grant is likely.
-  // Video data is kept a day on the phone: the video service's daily quota is shared by all.
-  const videoAnswers = answerCache(boxes);
   persistWhenInstalled(persistStorage);
   // A download stored is when installing shows its worth: the offer comes once, after one.
-  const offerInstall = installOffer(installPrompt, notices, boxes);
+  // Its code loads with the first download stored.
+  const installOffer = chunkLoader(() =>
+    import('./home/installOffer').then((m) => m.installOffer(installPrompt, notices, boxes)),
+  );
+  const offerInstall = () =>
+    installOffer().then(
+      (offer) => offer(),
+      (error: unknown) => console.warn('Could not offer installation:', error),
+    );
   const persistOnce = once(persistStorage);
 
   const reading = {
@@ -102,7 +106,7 @@ function main(): void {
     downloadProgress: new DownloadProgressProvider(),
     // Asked after every download stored.
     persistStorage: () => {
-      offerInstall();
+      void offerInstall();
       return persistOnce();
     },
   };
@@ -135,8 +139,8 @@ function main(): void {
       installPrompt,
     },
     videos: {
-      youtube: new YouTube(httpGet, settings.youtube, console.debug, videoAnswers),
-      readCollection: cachedCollection(readCollection, videoAnswers),
+      // Video data is kept a day on the phone: the video service's daily quota is shared by all.
+      ...lazyVideoClients(boxes, httpGet, settings.youtube, readCollection),
       orientation: browserOrientation,
       embedPrefix: settings.youtube.embedPrefix,
       thumbnailOrigin: settings.youtube.thumbnailOrigin,

@@ -1,7 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem, Switch } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useBackCloses, useHoldPagesUnder } from '../app/navigation';
+import { useBackCloses } from '../app/navigation';
 import type { PageProps } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
@@ -10,7 +10,7 @@ import { PdfView } from '../platform/pdf/PdfView';
 import type { DarkThemeProvider } from '../theme/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
 import { useFollowedPages } from './useFollowedPages';
-import { LoadFailed, ViewerPage } from './ViewerPage';
+import { LoadFailed, usePageOneDrawn, ViewerPage } from './ViewerPage';
 
 const setNightMode = (theme: DarkThemeProvider, on: boolean) => {
   theme.pdfNightMode = on;
@@ -25,8 +25,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   // undefined while reading; null when the copy is gone or cannot be shown.
   const [file, setFile] = useState<Blob | null | undefined>(found);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  // Opened by a link, the pages under it are built once page 1 is drawn (or cannot be).
-  const drawn = useHoldPagesUnder();
+  const [firstDrawn, drawn] = usePageOneDrawn();
   useBackCloses(menu !== null, () => setMenu(null));
 
   // The notice that opened this viewer (or any other) goes away on every rebuild.
@@ -83,7 +82,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   );
 
   return (
-    <ViewerPage title={title} actions={actions} indicator={indicator}>
+    <ViewerPage title={title} actions={actions} indicator={indicator} drawn={firstDrawn}>
       {file === null && <LoadFailed />}
       {file && (
         <PdfView

@@ -1,7 +1,6 @@
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { useHoldPagesUnder } from '../app/navigation';
 import { useSelect } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { fetchDocument, type FetchedDocument } from '../platform/pdf/documentCache';
@@ -10,7 +9,7 @@ import { quarterSteps } from './announcements';
 import { isWholeDocument } from './documentCheck';
 import { LoadingProgress } from './loadingProgress';
 import { useFollowedPages } from './useFollowedPages';
-import { Centred, LoadFailed, ViewerPage } from './ViewerPage';
+import { Centred, LoadFailed, usePageOneDrawn, ViewerPage } from './ViewerPage';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; data: Blob | Uint8Array };
 
@@ -28,8 +27,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
   const { announcer } = useModels();
   // The copy goes into the cache once page 1 is drawn (or the viewer closes), not before it.
   const fetched = useRef<FetchedDocument | null>(null);
-  // Opened by a link, the pages under it are built once page 1 is drawn (or cannot be).
-  const drawn = useHoldPagesUnder();
+  const [firstDrawn, drawn] = usePageOneDrawn();
   const keep = () => {
     drawn();
     void fetched.current?.keep();
@@ -80,7 +78,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
   };
 
   return (
-    <ViewerPage title={title} indicator={indicator}>
+    <ViewerPage title={title} indicator={indicator} drawn={firstDrawn}>
       {load.kind === 'loading' && (
         <Centred live={false}>
           <PictureAsPdf sx={{ fontSize: 60, color: '#2196F3' }} />
