@@ -2,7 +2,7 @@
 // from the home screen, the list's address, and its chapters' titles and paths.
 import { addressBook } from '../src/app/addresses';
 import type { Contents, Entry, Target } from '../src/catalogue/model';
-import { catalogueHome } from '../src/home/sections';
+import { catalogueHome } from '../src/catalogue/sections';
 
 export interface Chapter {
   readonly title: string;

@@ -149,8 +149,10 @@ function main(): void {
   });
   // After the first frame: what a closed tab left mid-download is mended in the background.
   setTimeout(() => {
-    import('./reading/recoverDownloads')
-      .then((m) => m.recoverDownloads(models))
+    const knownPaths = async () =>
+      (await (await import('./library/catalogueDocuments')).catalogueDocuments()).keys();
+    import('./reading/downloadsIntegrity')
+      .then((m) => m.checkAtStart(models, knownPaths))
       .catch((error: unknown) => console.warn('Could not check downloads:', error))
       // Then the downloads search indexes what it does not have yet, in the background.
       .finally(() =>

@@ -1,4 +1,4 @@
-import { catalogueHome } from '../home/sections';
+import { catalogueHome } from '../catalogue/sections';
 import { VIDEO_CLASSES } from '../videos/VideoClasses';
 import { addressBook } from './addresses';
 import { loadedTarget, loadTarget } from './LazyPage';

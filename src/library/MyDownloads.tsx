@@ -17,10 +17,11 @@ import { useModels, type AppModels } from '../models/ModelsContext';
 import type { StorageEstimate } from '../platform/documents';
 import { DeleteDialogBox } from '../reading/DeleteDialogBox';
 import { deleteDownloadedFile } from '../reading/downloads';
+import { checkDownloads, droppedText, type StrayFile } from '../reading/downloadsIntegrity';
+import { formatBytes } from '../reading/formatBytes';
 import { readLocalCopy } from '../reading/localCopy';
 import { catalogueDocuments } from './catalogueDocuments';
 import { groupDownloads, type DownloadGroup } from './downloadGroups';
-import { formatBytes, reconcileDownloads, type StrayFile } from './reconcileDownloads';
 
 interface Report {
   readonly groups: readonly DownloadGroup[];
@@ -54,7 +55,7 @@ function Row({ title, detail, children }: { title: string; detail: string; child
 
 const loadReport = async (models: AppModels): Promise<Report> => {
   const [{ documents, dropped, strays }, places, estimate, persistent] = await Promise.all([
-    reconcileDownloads(models),
+    checkDownloads(models, async () => (await catalogueDocuments()).keys()),
     catalogueDocuments(),
     models.documents.estimate(),
     models.storagePersisted().catch(() => false),
@@ -151,13 +152,7 @@ export function MyDownloads() {
                 Delete all
               </Button>
             </Paper>
-            {report.dropped > 0 && (
-              <Alert severity="info">
-                {report.dropped === 1
-                  ? 'A document was no longer on this device and was taken off the list.'
-                  : `${report.dropped} documents were no longer on this device and were taken off the list.`}
-              </Alert>
-            )}
+            {report.dropped > 0 && <Alert severity="info">{droppedText(report.dropped)}</Alert>}
             {report.count === 0 && (
               <Typography sx={{ textAlign: 'center' }}>No downloaded documents yet.</Typography>
             )}

@@ -1,6 +1,6 @@
 import { addresses } from '../app/appAddresses';
 import { loadTarget } from '../app/LazyPage';
-import { catalogueHome } from '../home/sections';
+import { catalogueHome } from '../catalogue/sections';
 import { chunksReachable } from '../platform/chunks';
 import { walkTrails } from './trails';
 

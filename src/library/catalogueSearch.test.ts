@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { addresses } from '../app/appAddresses';
 import { loadTarget } from '../app/LazyPage';
 import { contents, screen, type Entry, type Target } from '../catalogue/model';
-import { catalogueHome } from '../home/sections';
+import { catalogueHome } from '../catalogue/sections';
 import { buildIndexes, CatalogueSearch } from './catalogueSearch';
 import { catalogueSearchData } from './catalogueSearchData';
 import { collectSearchData, walkTo, type SearchData } from './searchData';

@@ -1,6 +1,6 @@
 import { addressBook } from '../app/addresses';
 import type { Target } from '../catalogue/model';
-import { catalogueHome } from '../home/sections';
+import { catalogueHome } from '../catalogue/sections';
 import { collectSearchData, type SearchData } from './searchData';
 
 /**

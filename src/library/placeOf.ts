@@ -1,7 +1,7 @@
 import { addresses } from '../app/appAddresses';
 import { loadedTarget } from '../app/LazyPage';
 import type { Entry } from '../catalogue/model';
-import { catalogueHome } from '../home/sections';
+import { catalogueHome } from '../catalogue/sections';
 import { describePlace } from './searchData';
 
 /** The viewer part of an address: "<row>/read" or "<row>/online". */

@@ -7,7 +7,7 @@ import { renderToString } from 'react-dom/server';
 // eslint-disable-next-line no-restricted-imports
 import { MyApp } from '../app/MyApp';
 import { prerenderScale } from '../app/scaling';
-import { studyMaterials } from '../home/sections';
+import { studyMaterials } from '../catalogue/sections';
 import { ReadingPositions } from '../library/ReadingPositions';
 import { Announcer } from '../models/announcer';
 import { ChangeNotifier } from '../models/changeNotifier';

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { useListen, useSelect } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { families } from './ChapterTile';
-import { formatBytes, type DownloadAll } from './downloadAll';
+import { type DownloadAll } from './downloadAll';
+import { formatBytes } from './formatBytes';
 
 const Action = ({
   family,

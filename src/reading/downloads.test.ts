@@ -14,7 +14,7 @@ import {
   type ReadingServices,
 } from './downloads';
 import { FakeDocumentServer, pdfOf } from './fakeDocumentServer';
-import { recoverDownloads } from './recoverDownloads';
+import { checkDownloads } from './downloadsIntegrity';
 
 const PATH = '/Notes/9/maths/ch1.pdf';
 const NAME = 'Notes9mathsch1.pdf';
@@ -166,7 +166,7 @@ describe('a download started as the app starts', () => {
     );
     const done = downloadFile(s, PATH, TITLE, screen());
     await vi.waitFor(() => expect(s.downloadedFiles.pending.has(PATH)).toBe(true));
-    await recoverDownloads(s);
+    await checkDownloads(s, async () => [PATH]);
     expect(s.downloadedFiles.downloadedFiles.has(PATH)).toBe(false);
     expect(s.downloadedFiles.pending.has(PATH)).toBe(true);
     found();

@@ -6,6 +6,8 @@ import { chromiumArgs, findChromium } from '../../scripts/chromium';
 import {
   chapter,
   expect,
+  FURRY_CAT,
+  MATHS_1,
   openPath,
   readStoredFile,
   restart,
@@ -15,18 +17,10 @@ import {
   writeBox,
   writeStoredFile,
 } from './fixtures';
+import { pdfBytes } from './pdfFixtures';
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FURRY_CAT_FILE = 'aejm101.pdf';
 const GRAMMAR = ['VEDRA Notes', 'CLASS 9', 'English'] as const;
-
-const pdfBytes = (size: number) => {
-  const bytes = new Uint8Array(size).fill(0x20);
-  bytes.set(new TextEncoder().encode('%PDF-1.4 test document'));
-  bytes.set(new TextEncoder().encode('%%EOF\n'), size - 6);
-  return bytes;
-};
 
 test.describe('downloads', () => {
   test('a download shows 0 %, rising percentages, then "View" and "Delete" with a notice that opens it', async ({

@@ -3,7 +3,9 @@ import {
   backFromViewer,
   chapter,
   expect,
+  FURRY_CAT,
   landscape,
+  MATHS_1,
   openPath,
   restart,
   tapCard,
@@ -11,12 +13,10 @@ import {
   top,
   writeBox,
 } from './fixtures';
-import { pagesPdf } from './pdfFixtures';
+import { pagesPdf, pdfBytes } from './pdfFixtures';
 
 // Faults a student runs into on a phone, against the local server: each test shows one of them mended.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FURRY_CAT_FILE = 'aejm101.pdf';
 const FIRST = `/textbook/pdf/${FURRY_CAT_FILE}`;
 const GRAMMAR = ['VEDRA Notes', 'CLASS 9', 'English'] as const;
@@ -25,13 +25,6 @@ const FAILED = 'Failed to load PDF. Please try again.';
 
 const layers = (page: Page) => page.locator('.page-layer');
 
-/** Bytes that pass for a whole PDF (header and end marker) without being one. */
-const pdfBytes = (size: number) => {
-  const bytes = new Uint8Array(size).fill(0x20);
-  bytes.set(new TextEncoder().encode('%PDF-1.4 test document'));
-  bytes.set(new TextEncoder().encode('%%EOF\n'), size - 6);
-  return bytes;
-};
 const renderedPages = (page: Page) => top(page).locator('.pdfViewer .page canvas');
 const notice = (page: Page) => page.locator('.MuiSnackbarContent-root');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });

@@ -178,3 +178,8 @@ export const backFromViewer = async (page: Page, { banner = true } = {}) => {
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeHidden();
 };
+
+/** The chapter list most tests download from, and its first two rows. */
+export const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
+export const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
+export const LONG_ROUND = 'Chapter 2 What is Long? What is Round?';

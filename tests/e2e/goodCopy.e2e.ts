@@ -4,13 +4,23 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium } from '../../scripts/chromium';
-import { chapter, expect, openPath, readBox, restart, storedFiles, test, top, writeBox } from './fixtures';
+import {
+  chapter,
+  expect,
+  FURRY_CAT,
+  MATHS_1,
+  openPath,
+  readBox,
+  restart,
+  storedFiles,
+  test,
+  top,
+  writeBox,
+} from './fixtures';
 import { pagesPdf } from './pdfFixtures';
 
 // A student must never lose a good copy: every failure leaves the earlier download as it was.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FILE = 'aejm101.pdf';
 const PATH = `/textbook/pdf/${FILE}`;
 

@@ -48,3 +48,14 @@ export const wordsPdf = async (pages: readonly string[]): Promise<Uint8Array> =>
   }
   return doc.save();
 };
+
+/**
+ * Bytes that pass the app's whole-PDF check (header and end marker) without being a document
+ * pdf.js can show; they differ by place and by version, so a spliced copy is told apart.
+ */
+export const pdfBytes = (size: number, version = 1): Uint8Array => {
+  const bytes = new Uint8Array(size).map((_, i) => (i * 7 + version * 13) % 251);
+  bytes.set(new TextEncoder().encode('%PDF-1.4\n'));
+  bytes.set(new TextEncoder().encode('\n%%EOF\n'), size - 7);
+  return bytes;
+};

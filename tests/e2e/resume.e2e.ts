@@ -1,23 +1,26 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { chapter, expect, openPath, readBox, storedFiles, test, top, writeBox } from './fixtures';
+import {
+  chapter,
+  expect,
+  FURRY_CAT,
+  MATHS_1,
+  openPath,
+  readBox,
+  storedFiles,
+  test,
+  top,
+  writeBox,
+} from './fixtures';
+import { pdfBytes } from './pdfFixtures';
 
 // Downloads on a patchy phone network: a cut download goes on where it stopped, one cut by going
 // offline goes on by itself, and an earlier copy is never touched until the new one is whole.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FILE = 'aejm101.pdf';
 const PATH = `/textbook/pdf/${FILE}`;
 const MB = 1_000_000;
 
-/** A document that passes the whole-PDF check, whose bytes differ by place and by version. */
-const pdfBytes = (size: number, version = 1) => {
-  const bytes = new Uint8Array(size).map((_, i) => (i * 7 + version * 13) % 251);
-  bytes.set(new TextEncoder().encode('%PDF-1.4\n'));
-  bytes.set(new TextEncoder().encode('\n%%EOF\n'), size - 7);
-  return bytes;
-};
 const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 const storedSha = (page: Page, name: string) =>

@@ -7,6 +7,8 @@ import {
   appTookOver,
   chapter,
   expect,
+  FURRY_CAT,
+  MATHS_1,
   openPath,
   readBox,
   restart,
@@ -22,8 +24,6 @@ import { pagesPdf } from './pdfFixtures';
 // What a student's phone meets at start-up and when storage misbehaves: the app always starts,
 // says what it can't keep, and never shows a downloaded chapter as not downloaded.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FILE = 'aejm101.pdf';
 const NOT_KEPT = 'Settings will not be kept on this device.';
 
