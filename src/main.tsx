@@ -15,7 +15,7 @@ import { AppUsage } from './home/review/AppUsage';
 import { noticeReviewService } from './home/review/reviewService';
 import { Constants } from './home/storeLinks';
 import './library/pages';
-import { ReadingPositions } from './library/ReadingPositions';
+import { ReadingPositions } from './reading/ReadingPositions';
 import { Announcer } from './models/announcer';
 import { ModelsProvider, type AppModels } from './models/ModelsContext';
 import { Notices } from './models/notices';
@@ -61,7 +61,9 @@ function main(): void {
   // needs a box shows its loading state until the box is there.
   const boxes = new PendingBoxStore(openBoxStore());
   const theme = DarkThemeProvider.start(boxes);
-  const readingPositions = ReadingPositions.start(boxes);
+  const readingPositions = ReadingPositions.start(boxes, async (address) =>
+    (await import('./library/placeOf')).placeOf(segmentsOf(address)),
+  );
   const reporter = createCrashReporter();
   const notices = new Notices();
   const documents = new OpfsDocuments();
@@ -98,8 +100,8 @@ function main(): void {
     // Its code, its index and its worker load after start-up, off the home screen's path.
     downloadsSearch: chunkLoader(async () => {
       const [{ DownloadsSearch }, { workerIndexer }, { openDownloadsIndexStore }] = await Promise.all([
-        import('./library/downloadsSearch'),
-        import('./library/downloadsIndexer'),
+        import('./search/downloadsSearch'),
+        import('./search/downloadsIndexer'),
         import('./platform/downloadsIndexStore'),
       ]);
       return new DownloadsSearch({

@@ -10,8 +10,8 @@ import { useModels, type AppModels } from '../models/ModelsContext';
 import { NetworkCall } from '../reading/NetworkCall';
 import { NO_INTERNET_RED } from '../reading/downloads';
 import { segmentsOf } from '../app/addresses';
-import { listAddress } from './placeOf';
-import type { ReadingPosition } from './ReadingPositions';
+import { listAddress } from '../reading/viewerAddress';
+import type { ReadingPosition } from '../reading/ReadingPositions';
 
 /** Documents the row shows. */
 const SHOWN = 6;

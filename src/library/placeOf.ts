@@ -2,16 +2,7 @@ import { addresses } from '../app/appAddresses';
 import { loadedTarget } from '../app/LazyPage';
 import type { Entry } from '../catalogue/model';
 import { catalogueHome } from '../catalogue/sections';
-import { describePlace } from './searchData';
-
-/** The viewer part of an address: "<row>/read" or "<row>/online". */
-const VIEWER = /\/\d+\/(?:read|online)$/;
-
-/** The address of a viewer's page, or null when the viewer was opened where there is none. */
-export const viewerAddress = (pathname: string): string | null => (VIEWER.test(pathname) ? pathname : null);
-
-/** The chapter list's address under a viewer's. */
-export const listAddress = (viewer: string): string => viewer.replace(VIEWER, '');
+import { describePlace } from '../search/searchData';
 
 /** "Class 10 · VEDRA Books · Science" for the screens an address opens; empty when it opens none. */
 export const placeOf = async (segments: readonly string[]): Promise<string> => {

@@ -1,4 +1,4 @@
-import type { ReadingPositions } from './ReadingPositions';
+import type { ReadingPositions } from '../reading/ReadingPositions';
 
 /** What the library's screens need from the root. */
 export interface LibraryServices {

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AdManager } from '../ads/AdManager';
 import type { HomeServices } from '../home/homeServices';
-import type { DownloadsSearch } from '../library/downloadsSearch';
+import type { DownloadsSearch } from '../search/downloadsSearch';
 import type { LibraryServices } from '../library/services';
 import type { ReadingServices } from '../reading/downloads';
 import type { DarkThemeProvider } from '../theme/DarkThemeProvider';

@@ -8,7 +8,7 @@ import { renderToString } from 'react-dom/server';
 import { MyApp } from '../app/MyApp';
 import { prerenderScale } from '../app/scaling';
 import { studyMaterials } from '../catalogue/sections';
-import { ReadingPositions } from '../library/ReadingPositions';
+import { ReadingPositions } from '../reading/ReadingPositions';
 import { Announcer } from '../models/announcer';
 import { ChangeNotifier } from '../models/changeNotifier';
 import { ModelsProvider, type AppModels } from '../models/ModelsContext';

@@ -1,6 +1,6 @@
 import type { AddressBook } from '../app/addresses';
 import { PAPERS_HEADING, type Entry, type Target } from '../catalogue/model';
-import { classOf, walkTrails } from './trails';
+import { classOf, walkTrails } from '../library/trails';
 
 // What search finds: every card (sections, classes, books, subjects, years) and every row of
 // every chapter list, each with the walk that opens it. Titles repeat across sections (a

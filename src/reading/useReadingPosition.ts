@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useModels } from '../models/ModelsContext';
-import { listAddress, placeOf, viewerAddress } from './placeOf';
-import { segmentsOf } from '../app/addresses';
+import { listAddress, viewerAddress } from './viewerAddress';
 
 /**
  * What a viewer needs to start where the student stopped and to remember each page change:
@@ -33,7 +32,7 @@ export function useReadingPosition(key: string, title: string) {
   useEffect(() => {
     if (!start.address) return;
     let live = true;
-    placeOf(segmentsOf(listAddress(start.address))).then(
+    readingPositions.placeOf(listAddress(start.address)).then(
       (place) => {
         from.current = place;
         if (live) record();
@@ -43,7 +42,7 @@ export function useReadingPosition(key: string, title: string) {
     return () => {
       live = false;
     };
-  }, [start.address, record]);
+  }, [readingPositions, start.address, record]);
 
   useEffect(() => () => void readingPositions.flush(), [readingPositions]);
 

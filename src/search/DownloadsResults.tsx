@@ -6,7 +6,7 @@ import { useNavigation } from '../app/navigation';
 import { page } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
-import { catalogueDocuments } from './catalogueDocuments';
+import { catalogueDocuments } from '../library/catalogueDocuments';
 import type { DownloadHit, DownloadsSearch } from './downloadsSearch';
 import { describePlace } from './searchData';
 

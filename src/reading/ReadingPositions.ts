@@ -45,6 +45,9 @@ const FIELDS = ['title', 'page', 'pages', 'address', 'from'] as const;
 const isPositionList = (value: unknown): value is unknown[] => Array.isArray(value);
 
 /** The last page read of each document, newest last, written to its box a moment after changes stop. */
+/** Where the chapter list at this address sits in the catalogue; empty when unknown. */
+export type PlaceOf = (listAddress: string) => Promise<string>;
+
 export class ReadingPositions extends ChangeNotifier {
   private readonly positions = new Map<string, ReadingPosition>();
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -53,7 +56,11 @@ export class ReadingPositions extends ChangeNotifier {
   /** Settles once the stored positions are read (or found unreadable). */
   readonly ready: Promise<void>;
 
-  private constructor(boxes: BoxStore) {
+  private constructor(
+    boxes: BoxStore,
+    /** "Class 10 · VEDRA Books · Science" for a chapter list's address; the root knows the catalogue. */
+    readonly placeOf: PlaceOf,
+  ) {
     super();
     this.ready = boxes.openBox(READING_BOX).then(
       (box) => this.load(box),
@@ -84,8 +91,8 @@ export class ReadingPositions extends ChangeNotifier {
    * Starts at once with no positions and reads the box beside the first render; without a box,
    * positions last only for this visit.
    */
-  static start(boxes: BoxStore): ReadingPositions {
-    const positions = new ReadingPositions(boxes);
+  static start(boxes: BoxStore, placeOf: PlaceOf = async () => ''): ReadingPositions {
+    const positions = new ReadingPositions(boxes, placeOf);
     // A tab closed while reading still keeps its page.
     if (typeof window !== 'undefined') window.addEventListener('pagehide', () => void positions.flush());
     return positions;
