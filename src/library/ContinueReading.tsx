@@ -8,10 +8,10 @@ import type { Target } from '../catalogue/model';
 import { useListen } from '../models/changeNotifier';
 import { useModels, type AppModels } from '../models/ModelsContext';
 import { NetworkCall } from '../reading/NetworkCall';
-import { NO_INTERNET_RED } from '../reading/downloads';
 import { segmentsOf } from '../app/addresses';
 import { listAddress } from '../reading/viewerAddress';
 import type { ReadingPosition } from '../reading/ReadingPositions';
+import { NO_INTERNET_RED } from '../theme/palette';
 
 /** Documents the row shows. */
 const SHOWN = 6;

@@ -39,10 +39,10 @@ export interface StorageEstimate {
 const PART = '.part';
 
 /** Asks the browser to keep the documents when space runs short; false is normal. */
-export const persistStorage = (): Promise<boolean> => navigator.storage.persist();
+export const persistStorage = async (): Promise<boolean> => navigator.storage.persist();
 
 /** Whether the browser has agreed to keep the documents when space runs short. */
-export const storagePersisted = (): Promise<boolean> => navigator.storage.persisted();
+export const storagePersisted = async (): Promise<boolean> => navigator.storage.persisted();
 
 type MovableHandle = FileSystemFileHandle & { move(name: string): Promise<void> };
 

@@ -5,7 +5,6 @@ import { announcedLength } from './documentCheck';
 import {
   cancelDownload,
   downloadFile,
-  NO_INTERNET_RED,
   waitForNetwork,
   type DownloadOutcome,
   type ReadingServices,
@@ -13,6 +12,7 @@ import {
 import { findLocalCopy } from './localCopy';
 import { formatBytes } from './formatBytes';
 import { NetworkCall } from './NetworkCall';
+import { AMBER, NO_INTERNET_RED } from '../theme/palette';
 
 /** Downloads of one list running at once: more would only share the same link. */
 export const AT_ONCE = 3;
@@ -144,7 +144,7 @@ export class DownloadAll extends ChangeNotifier {
         tell(
           new CustomSnackBar('Download failed. Please try again.', undefined, {
             label: 'Retry',
-            color: '#FFC107',
+            color: AMBER,
             onPressed: () => void this.start(s, isShown),
           }),
         );

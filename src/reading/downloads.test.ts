@@ -5,14 +5,7 @@ import { MemoryDocuments } from '../platform/documents';
 import type { HttpGet } from '../platform/http';
 import { DownloadedFilesProvider } from './DownloadedFilesProvider';
 import { DownloadProgressProvider } from './DownloadProgressProvider';
-import {
-  cancelDownload,
-  deleteDownloadedFile,
-  downloadFile,
-  MAX_TRIES,
-  retryDelayMs,
-  type ReadingServices,
-} from './downloads';
+import { cancelDownload, deleteDownloadedFile, downloadFile, type ReadingServices } from './downloads';
 import { FakeDocumentServer, pdfOf } from './fakeDocumentServer';
 import { checkDownloads } from './downloadsIntegrity';
 
@@ -231,7 +224,7 @@ describe('downloadFile on a patchy network', () => {
     expect(await documents.list()).toEqual([]);
 
     network.set(true);
-    await vi.advanceTimersByTimeAsync(retryDelayMs(1) - 1);
+    await vi.advanceTimersByTimeAsync(999);
     expect(server.requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(await done).toBe('downloaded');
@@ -251,16 +244,19 @@ describe('downloadFile on a patchy network', () => {
     server.onCut = () => network.set(false);
     server.cutAfter = 300_000;
     const done = downloadFile(s, PATH, TITLE, screen());
-    for (let tries = 1; tries < MAX_TRIES; tries++) {
+    // Once the network is back: 1 s before the second try, then 2 s, 4 s, 8 s; five tries in all.
+    for (const [i, waitMs] of [1000, 2000, 4000, 8000].entries()) {
       await vi.waitFor(() => expect(s.downloadProgress.isWaiting(PATH)).toBe(true));
       server.cutAfter = 100_000;
       network.set(true);
-      await vi.advanceTimersByTimeAsync(retryDelayMs(tries));
+      await vi.advanceTimersByTimeAsync(waitMs - 1);
+      expect(server.requests).toHaveLength(i + 1);
+      await vi.advanceTimersByTimeAsync(1);
     }
     expect(await done).toBe('failed');
-    expect(server.requests).toHaveLength(MAX_TRIES);
+    expect(server.requests).toHaveLength(5);
     expect(s.notices.current?.notice.message).toBe('Download failed. Please try again.');
-    expect(documents.files.get(`${NAME}.part`)?.byteLength).toBe(300_000 + (MAX_TRIES - 1) * 100_000);
+    expect(documents.files.get(`${NAME}.part`)?.byteLength).toBe(300_000 + 4 * 100_000);
     expect(Object.keys(await stored())).toEqual([PATH]);
     expect(await documents.list()).toEqual([]);
   });

@@ -13,6 +13,7 @@ import {
   type FetcherPorts,
 } from './NetworkCall';
 import { findLocalCopy } from './localCopy';
+import { AMBER, NO_INTERNET_RED } from '../theme/palette';
 
 /** What the reading screens need from the root: the shared models and the ports. */
 export interface ReadingServices {
@@ -26,9 +27,6 @@ export interface ReadingServices {
   /** Asks the browser to keep downloads when space runs short. */
   readonly persistStorage: () => Promise<boolean>;
 }
-
-export const NO_INTERNET_RED = '#F44336';
-const AMBER = '#FFC107';
 
 /** What the chapter list that started a download is told. */
 export interface DownloadScreen {

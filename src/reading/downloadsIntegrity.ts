@@ -104,7 +104,10 @@ export const checkDownloads = async (
   const strays: StrayFile[] = [];
   for (const name of unclaimed) {
     const path = known.get(name);
-    const registered = path && !registry.downloadedFiles.has(path) ? await register(path, name) : null;
+    // A download of that document may have started while the catalogue loaded: the file is its.
+    const free = path && !registry.downloadedFiles.has(path) && !registry.pending.has(path);
+    const registered =
+      free && !isDownloadRunning(path) && !NetworkCall.isWriting(name) ? await register(path, name) : null;
     if (path && registered) documents.push({ path, name, size: registered.size });
     else {
       const file = await s.documents.read(name);

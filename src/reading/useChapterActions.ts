@@ -11,9 +11,10 @@ import { announceDownload } from './announcements';
 import type { DownloadAll } from './downloadAll';
 import { isWholeDocument } from './documentCheck';
 import { isAbsoluteAddress } from './documentPaths';
-import { cancelDownload, deleteDownloadedFile, downloadFile, NO_INTERNET_RED } from './downloads';
+import { cancelDownload, deleteDownloadedFile, downloadFile } from './downloads';
 import { readLocalCopy } from './localCopy';
 import { NetworkCall } from './NetworkCall';
+import { NO_INTERNET_RED } from '../theme/palette';
 
 type Flag = 'downloading' | 'onlineLoading';
 

@@ -228,10 +228,16 @@ test.describe('download faults', () => {
     });
     await openPath(home, ...MATHS_1);
     const card = chapter(home, FURRY_CAT);
+    // Counts the document's bytes as the page receives them.
+    const cdp = await home.context().newCDPSession(home);
+    await cdp.send('Network.enable');
+    let received = 0;
+    cdp.on('Network.dataReceived', (e) => (received += e.dataLength));
     await card.getByRole('button', { name: 'Download' }).click();
     await expect(card.getByText('0 %')).toBeVisible();
-    await home.waitForTimeout(300);
+    await expect.poll(() => received).toBeGreaterThan(10_000);
     await expect(card.getByText('0 %')).toBeVisible();
+    await cdp.detach();
     await expect(card.getByRole('button', { name: 'View' })).toBeVisible({ timeout: 10_000 });
     expect(await storedFiles(home)).toEqual([FURRY_CAT_FILE]);
   });

@@ -4,10 +4,13 @@ import {
   chapter,
   expect,
   FURRY_CAT,
+  holdStartUpCheck,
   landscape,
   MATHS_1,
+  nextFrame,
   openPath,
   restart,
+  settled,
   tapCard,
   test,
   top,
@@ -244,6 +247,8 @@ test.describe('downloads and readings that fail say so', () => {
   test('"Open" in the success notice after the file has gone says "Error opening … File not found"', async ({
     home,
   }) => {
+    await holdStartUpCheck(home);
+    await restart(home);
     await openPath(home, ...MATHS_1);
     await download(home, FURRY_CAT);
     await home.evaluate(
@@ -367,7 +372,7 @@ test.describe('looks', () => {
         await card.hover();
         await expect(card).toHaveAttribute('data-hovered', 'true');
         // The padding and the type size move to their hovered values.
-        await home.waitForTimeout(300);
+        await settled(card);
       }
       expect(await visibleTitleLines(card)).toBe(2);
     });
@@ -458,7 +463,7 @@ test.describe('notices', () => {
     await touch('touchStart', x);
     for (let step = 1; step <= 10; step++) {
       await touch('touchMove', x + (box.width * share * step) / 10);
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await touch('touchEnd');
     await cdp.detach();
@@ -479,7 +484,8 @@ test.describe('notices', () => {
       await expect.poll(x).toBe(6);
       await drag(home, share);
       if (stays) {
-        await home.waitForTimeout(400);
+        await expect.poll(x).toBe(6);
+        await settled(notice(home));
         await expect(notice(home)).toBeVisible();
         expect(await x()).toBe(6);
       } else {

@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -66,6 +66,24 @@ export async function watchCsp(context: BrowserContext): Promise<readonly string
 }
 
 export const landscape = (page: Page) => page.setViewportSize({ width: 740, height: 360 });
+
+/** Settles once every animation and transition of the element and inside it has finished. */
+export const settled = (locator: Locator) =>
+  locator.evaluate((el) =>
+    // A transition that another replaces ends cancelled: it has settled too.
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+  );
+
+/** Settles at the page's next frame. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/**
+ * Holds back the check that, after start-up, mends the downloads list from the files: for tests
+ * of a state it would mend (a good copy the list has lost, a file gone behind the app's back).
+ * Set before the page loads.
+ */
+export const holdStartUpCheck = (page: Page) => page.route('**/assets/downloadsIntegrity-*.js', () => {});
 
 /** The page on top of the navigation stack. */
 export const top = (page: Page) => page.locator('.page-layer:not([inert])');

@@ -8,6 +8,7 @@ import {
   chapter,
   expect,
   FURRY_CAT,
+  holdStartUpCheck,
   MATHS_1,
   openPath,
   readBox,
@@ -65,6 +66,7 @@ test.describe('a download that is not the whole document', () => {
       server.faults.set(PATH, fault);
       // The entry is gone (as a closed tab can leave it), the good copy is still on disk.
       await setRegistry(home, []);
+      await holdStartUpCheck(home);
       await restart(home);
       await openPath(home, ...MATHS_1);
       await chapter(home, FURRY_CAT).getByRole('button', { name: 'Download' }).click();

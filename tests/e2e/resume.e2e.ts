@@ -4,6 +4,7 @@ import {
   chapter,
   expect,
   FURRY_CAT,
+  holdStartUpCheck,
   MATHS_1,
   openPath,
   readBox,
@@ -206,6 +207,7 @@ test.describe('a download cut by going offline', () => {
           await expect(card(home).getByRole('button', { name: 'View' })).toBeVisible();
           // The entry is gone (as a closed tab can leave it), so "Download" shows over the good copy.
           await putBoxEntry(home, 'files', []);
+          await holdStartUpCheck(home);
           await home.goto('/');
         }
         const cut = Math.round(size * share);
@@ -302,22 +304,26 @@ test.describe('"Download all"', () => {
       server.faults.set(`/textbook/pdf/${file}`, { chunkBytes: 32 * 1024, chunkDelayMs: 30 });
     }
     await openScience10(home);
-    const values: number[] = [];
     await bar(home).getByRole('button', { name: 'Download all' }).click();
     await expect(overall(home)).toBeVisible();
+    // Every value the overall bar takes, until it goes.
+    const taken = overall(home).evaluate(
+      (progress) =>
+        new Promise<number[]>((resolve) => {
+          const values: number[] = [];
+          const look = () => {
+            if (!progress.isConnected) return (observer.disconnect(), resolve(values));
+            const value = Number(progress.getAttribute('aria-valuenow'));
+            if (values.at(-1) !== value) values.push(value);
+          };
+          const observer = new MutationObserver(look);
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+          look();
+        }),
+    );
     await expect(bar(home)).toContainText('5.2 MB');
     await expect(bar(home)).toContainText('free');
-    while (await overall(home).isVisible()) {
-      values.push(
-        Number(
-          // The bar may go between the two looks: then this one gives up at once.
-          (await overall(home)
-            .getAttribute('aria-valuenow', { timeout: 500 })
-            .catch(() => null)) ?? NaN,
-        ),
-      );
-      await home.waitForTimeout(100);
-    }
+    const values = await taken;
     await expect(notice(home)).toHaveText('All downloaded successfully');
     expect(await storedFiles(home)).toEqual(FILES);
     expect(((await boxEntry(home, 'files')) as string[]).sort()).toEqual(
