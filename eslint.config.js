@@ -4,11 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Features reach the shell through its leaf modules (src/models/, navigation), never through
-// the root component, which imports them.
+// The workers' entry modules (tsconfig.worker.json).
+const WORKERS = [
+  'src/catalogue/layouts/coverWorker.ts',
+  'src/search/downloadsIndexWorker.ts',
+  'src/platform/pdf/documentFetchWorker.ts',
+  'src/platform/pdf/pageCountWorker.ts',
+];
+
+// Features reach the shell (src/app/, src/models/), never the app root (src/root/), which
+// imports them.
 const appRoot = {
-  regex: '^(\\.\\./)+app/MyApp$',
-  message: 'Import the models from src/models/, not the app root.',
+  regex: '^(\\.\\./)+root(/|$)',
+  message: 'Reach the shell (src/app/, src/models/), not the app root (src/root/).',
 };
 
 // The browser and vendor SDKs stay behind the ports in src/platform/.
@@ -59,16 +67,27 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Each runtime's own globals, as its tsconfig has its own library (see tsconfig.json).
+  { files: ['src/**/*.{ts,tsx}'], languageOptions: { globals: globals.browser } },
+  { files: WORKERS, languageOptions: { globals: globals.worker } },
+  {
+    files: ['{server,build,scripts}/**/*.{ts,js,mjs}', '*.config.{ts,js}'],
+    languageOptions: { globals: globals.node },
+  },
+  // Unit and end-to-end tests and benchmarks run under Node and hand callbacks to the page.
+  {
+    files: ['**/*.test.{ts,tsx}', 'tests/**/*.ts', 'bench/**/*.ts'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
   // Dependencies point one way: no module leads back to itself.
   {
-    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'build/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],

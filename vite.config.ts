@@ -1,126 +1,28 @@
 import react from '@vitejs/plugin-react';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompress } from './server/compression.ts';
-import { HEADERS_FILE, headersFile, securityHeaders } from './server/securityHeaders.ts';
+import { compressedCopies } from './build/compressedCopies.ts';
+import { firstFrameScript } from './build/firstFrame.ts';
+import { pdfjsData } from './build/pdfjsData.ts';
+import { awayChunksPlugin } from './build/prerender/awayChunksPlugin.ts';
+import { prerenderHome } from './build/prerender/prerenderPlugin.ts';
+import { purePackages } from './build/purePackages.ts';
+import { catalogueSearchIndex } from './build/searchIndexPlugin.ts';
+import { securityHeadersFile } from './build/securityHeadersFile.ts';
+import { viewerCssPlugin } from './build/viewerCss.ts';
+import { withoutCssVariableThemes } from './build/withoutCssVariableThemes.ts';
 import { DEV_PORT, SERVE_PORT, SERVICE_PREFIXES } from './server/servicePaths.ts';
-import { catalogueSearchIndex } from './src/library/searchIndexPlugin.ts';
-import { awayChunksPlugin } from './src/prerender/awayChunksPlugin.ts';
-import { prerenderHome } from './src/prerender/prerenderPlugin.ts';
-import { viewerCssPlugin } from './src/platform/pdf/viewerCss.ts';
-import { FIRST_FRAME_SCRIPT } from './src/theme/firstFrame.ts';
 
-// pdf.js's character maps, standard fonts, colour profiles and decoders ship with the app
-// under /pdfjs/, so no document ever loads anything from another origin.
-const PDFJS_DATA = ['cmaps', 'standard_fonts', 'iccs', 'wasm'];
 const pdfjsRoot = join(import.meta.dirname, 'node_modules/pdfjs-dist');
 
 // `npm run dev` forwards the stand-in services to `npm run serve` (or to SERVE_URL).
 const serveUrl = process.env.SERVE_URL || `http://127.0.0.1:${SERVE_PORT}`;
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
-const pdfjsData = (): Plugin => ({
-  name: 'shelfora-pdfjs-data',
-  configureServer(server) {
-    server.middlewares.use('/pdfjs/', (req, res, next) => {
-      const [dir, file] = (req.url ?? '').replace(/^\//, '').split('/');
-      if (!dir || !file || !PDFJS_DATA.includes(dir) || file.includes('..')) return next();
-      try {
-        res.end(readFileSync(join(pdfjsRoot, dir, decodeURIComponent(file))));
-      } catch {
-        next();
-      }
-    });
-  },
-  generateBundle() {
-    for (const dir of PDFJS_DATA) {
-      for (const file of readdirSync(join(pdfjsRoot, dir))) {
-        if (file.startsWith('LICENSE') || file.endsWith('.js')) continue;
-        this.emitFile({
-          type: 'asset',
-          fileName: `pdfjs/${dir}/${file}`,
-          source: readFileSync(join(pdfjsRoot, dir, file)),
-        });
-      }
-    }
-  },
-});
-
-// The security headers of this build's settings, for static hosts and the local server.
-const securityHeadersFile = (): Plugin => {
-  let env: Record<string, string> = {};
-  return {
-    name: 'shelfora-security-headers',
-    apply: 'build',
-    configResolved(config) {
-      env = config.env;
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(securityHeaders(env)) });
-    },
-  };
-};
-
 // The stored theme's background from the first frame, before the app's script arrives.
-const firstFrameTheme = (): Plugin => ({
-  name: 'shelfora-first-frame-theme',
-  transformIndexHtml: () => [{ tag: 'script', children: FIRST_FRAME_SCRIPT, injectTo: 'head' }],
-});
-
-// The screen toolkit's themes built on CSS variables, which the app never makes (its two themes
-// are plain objects): the theme functions reach for them only when a theme asks, so the start-up
-// script carries neither them nor their provider.
-const WITH_VARS = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
-const THEME_FUNCTIONS = /@mui\/material\/styles\/(createTheme|ThemeProvider)\.mjs$/;
-const NO_VARS_STUB = '\0shelfora-no-css-variable-themes';
-const withoutCssVariableThemes = (): Plugin => ({
-  name: 'shelfora-without-css-variable-themes',
-  enforce: 'pre',
-  resolveId(source, importer) {
-    if (WITH_VARS.test(source) && importer && THEME_FUNCTIONS.test(importer)) return NO_VARS_STUB;
-  },
-  load(id) {
-    if (id !== NO_VARS_STUB) return;
-    return (
-      "const none = () => { throw new Error('Themes on CSS variables are left out of this build.'); };" +
-      'export default none; export const CssVarsProvider = none;'
-    );
-  },
-});
-
-// A helper that only the styling library's withTheme (never used here) needs: as a CommonJS
-// module it would be kept for its import alone, so it is marked as having no side effects.
-const PURE_PACKAGES = ['hoist-non-react-statics'];
-const purePackages = (): Plugin => ({
-  name: 'shelfora-pure-packages',
-  enforce: 'pre',
-  async resolveId(source, importer, options) {
-    if (!PURE_PACKAGES.includes(source)) return;
-    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-    return resolved && { ...resolved, moduleSideEffects: false };
-  },
-});
-
-// Brotli and gzip copies of the whole build, the service worker too: made last, once it is all written.
-const compressedCopies = (): Plugin => {
-  let outDir = '';
-  return {
-    name: 'shelfora-compressed-copies',
-    apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    closeBundle: {
-      order: 'post',
-      sequential: true,
-      async handler() {
-        await precompress(outDir);
-      },
-    },
-  };
-};
+const firstFrame = firstFrameScript();
 
 // The code whose elements pdf.js's stylesheet is trimmed to.
 let pdfjsCode: string | undefined;
@@ -133,13 +35,13 @@ export default defineConfig({
   css: { postcss: { plugins: [viewerCssPlugin('pdfjs-dist/web/pdf_viewer.css', readPdfjsCode)] } },
   plugins: [
     react(),
-    pdfjsData(),
-    firstFrameTheme(),
+    pdfjsData(pdfjsRoot),
+    firstFrame,
     prerenderHome(),
     awayChunksPlugin(),
     withoutCssVariableThemes(),
     purePackages(),
-    securityHeadersFile(),
+    securityHeadersFile(firstFrame.script),
     catalogueSearchIndex(),
     compressedCopies(),
     VitePWA({

@@ -1,7 +1,9 @@
 // The chapter lists the benchmarks open, read from the app's own catalogue: the titles walked
 // from the home screen, the list's address, and its chapters' titles and paths.
 import { addressBook } from '../src/app/addresses';
-import type { Contents, Entry, Target } from '../src/catalogue/model';
+import type { Target } from '../src/app/pages';
+import { contentsOf, screenOf, type Contents, type Entry } from '../src/catalogue/model';
+import '../src/catalogue/pages';
 import { catalogueHome } from '../src/catalogue/sections';
 
 export interface Chapter {
@@ -42,11 +44,11 @@ export const chapterList = async (...walk: string[]): Promise<ChapterListPlace> 
     if (!target) throw new Error(`No card "${title}" on the way to ${walk.join(' › ')}`);
     const part = addresses.segment(parent, target);
     if (part === null) throw new Error(`"${title}" has no address`);
-    parts.push(part);
+    parts.push(...part.parts);
     const screen = await load(target);
     parent = target;
-    entries = screen.kind === 'catalogue' ? screen.entries : [];
-    list = screen.kind === 'contents' ? screen : null;
+    entries = screenOf(screen)?.entries ?? [];
+    list = contentsOf(screen);
   }
   if (!list) throw new Error(`${walk.join(' › ')} is not a chapter list`);
   return {

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { KEPT_REQUESTS, startServer, type LocalServer } from './app';
@@ -27,16 +28,56 @@ describe('path safety', () => {
     `/v0/b/${BUCKET}/o/..%2F..%2Fsecret.txt?alt=media`,
     `/v0/b/${BUCKET}/o/%2e%2e%2f%2e%2e%2fsecret.txt`,
     `/v0/b/${BUCKET}/o/Notes%2F..%2F..%2F..%2Fsecret.txt?alt=media`,
-  ])('%s is refused', async (raw) => {
+  ])('%s is refused, and opened as a page gets the app', async (raw) => {
     const reply = await send(app, raw);
     expect([400, 404]).toContain(reply.status);
     expect(reply.body.toString()).not.toContain('top secret');
+    const page = await send(app, raw, { headers: { Accept: 'text/html,*/*;q=0.8' } });
+    expect([400, 404]).toContain(page.status);
+    expect(page.body.toString()).toContain('<title>Shelfora</title>');
   });
+
+  it.each(['/missing.js', '/wp-login.php', '/.env', '/books/ch1.pdf', '/index.html.bak'])(
+    'an unknown address %s opened as a page gets the app with a 404',
+    async (raw) => {
+      const reply = await send(app, raw, { headers: { 'Sec-Fetch-Mode': 'navigate' } });
+      expect(reply.status).toBe(404);
+      expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(reply.headers['cache-control']).toBe('no-cache');
+      expect(reply.body.toString()).toContain('<title>Shelfora</title>');
+    },
+  );
 
   it('still serves a name that only starts with dots', async () => {
     const reply = await send(app, '/..hidden.txt');
     expect(reply.status).toBe(200);
     expect(reply.body.toString()).toBe('dots are fine');
+  });
+});
+
+describe('idle connections', () => {
+  it.each([
+    ['sends nothing', ''],
+    ['stops halfway through its headers', 'GET / HTTP/1.1\r\nHost: x\r\n'],
+    ['waits after its reply', 'GET /app.js HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ])('are closed when the client %s', async (_, sent) => {
+    const quick = await startServer({
+      port: 0,
+      contentDir: servers.root,
+      distDir: path.join(servers.root, 'dist'),
+      quiet: true,
+      catalogue: [],
+      idleTimeoutMs: 300,
+    });
+    try {
+      const socket = connect(quick.port, '127.0.0.1', () => socket.write(sent));
+      socket.resume();
+      const started = performance.now();
+      await new Promise((resolve) => socket.once('close', resolve));
+      expect(performance.now() - started).toBeLessThan(6_000);
+    } finally {
+      await quick.close();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { Target } from '../src/catalogue/model';
+import type { Target } from '../src/app/pages';
 import { indexCatalogue, indexSections } from './catalogueIndex';
 import { corsPolicy, DEV_ORIGINS } from './cors';
 import { documentSource } from './documentSource';
@@ -12,7 +12,7 @@ import { crashReportsRoute } from './routes/crashReports';
 import { embedRoute } from './routes/embed';
 import { firestoreRoute } from './routes/firestore';
 import { appendBounded, type RequestRecord, type Route } from './routes/route';
-import { shellRoute } from './routes/shell';
+import { isNavigation, shellRoute } from './routes/shell';
 import { storageRoute } from './routes/storage';
 import { textbookRoute } from './routes/textbook';
 import { youtubeRoute } from './routes/youtube';
@@ -43,6 +43,8 @@ export interface ServerOptions {
    * Vite dev server's. Pages of other origins cannot read a reply nor post anything.
    */
   allowedOrigins?: readonly string[];
+  /** A connection that sends and takes nothing for this long is closed. Default 30 s. */
+  idleTimeoutMs?: number;
 }
 
 export interface LocalServer {
@@ -65,6 +67,10 @@ export interface LocalServer {
 }
 
 export const KEPT_REQUESTS = 10_000;
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+const IDLE_TIMEOUT_MS = 30_000;
 const KEPT_PATH_CHARS = 1_000;
 
 export async function startServer(options: ServerOptions): Promise<LocalServer> {
@@ -108,22 +114,33 @@ export async function startServer(options: ServerOptions): Promise<LocalServer> 
     res.on('finish', () => (record.status = res.statusCode));
 
     const decoded = decodeRequestPath(rawPath);
-    if (decoded === null) return sendText(res, 400, 'Bad request');
+    if (decoded === null)
+      return isNavigation(req) ? shell.page(req, res, 400) : sendText(res, 400, 'Bad request');
     const call = { req, res, rawPath, path: decoded, query: new URLSearchParams(query), record };
     const service = serviceOf(decoded);
-    if (service === undefined) return shell(call);
+    if (service === undefined) return shell.route(call);
     if (!cors.admit(req, res)) return;
     const route = services[service];
     return route ? route(call) : sendText(res, 404, 'Not found');
   };
 
-  const server = createServer((req, res) => {
+  const server = createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
+    // Said by name, so Node adds no Keep-Alive header (a deprecated one that clients ignore).
+    res.setHeader('Connection', res.shouldKeepAlive ? 'keep-alive' : 'close');
     handle(req, res).catch((error: unknown) => {
       warn(`${req.method} ${req.url?.slice(0, KEPT_PATH_CHARS)} failed: ${String(error)}`);
       if (!res.headersSent) sendText(res, 500, 'Server error');
       else res.destroy();
     });
   });
+
+  // A client that is slow to ask, or stops reading, holds a socket and a reply's buffers: both go
+  // at these deadlines (a reply's body holds at most a piece or two in memory, see sendDocument).
+  server.headersTimeout = HEADERS_TIMEOUT_MS;
+  server.requestTimeout = REQUEST_TIMEOUT_MS;
+  const idle = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
+  server.keepAliveTimeout = Math.min(KEEP_ALIVE_TIMEOUT_MS, idle);
+  server.setTimeout(idle);
 
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {

@@ -1,4 +1,4 @@
-import type { Target } from '../src/catalogue/model';
+import type { Target } from '../src/app/pages';
 import { SECTIONS } from '../src/catalogue/sections';
 import { walkCatalogue } from '../src/catalogue/walk';
 import { documentKey } from './documents';
@@ -18,13 +18,13 @@ export async function indexCatalogue(roots: readonly Target[]): Promise<Catalogu
   const covers = new Map<string, string>();
   for (const root of roots) {
     for await (const stop of walkCatalogue(root)) {
-      if (stop.kind === 'contents') {
-        for (const [title, path] of stop.chapters) {
+      if (stop.name === 'Contents') {
+        for (const [title, path] of stop.props.contents.chapters) {
           const key = documentKey(path);
           if (!chapters.has(key)) chapters.set(key, title);
         }
       } else {
-        for (const [title, image] of stop.entries) {
+        for (const [title, image] of stop.props.screen.entries) {
           if (isCover(image) && !covers.has(documentKey(image))) covers.set(documentKey(image), title);
         }
       }

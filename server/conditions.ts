@@ -1,6 +1,7 @@
-// Conditional and partial requests for documents: a client that holds a copy asks whether it is
-// still current (If-None-Match), and one that holds part of it asks for the rest (Range), but only
-// if the document is still the one it started with (If-Range).
+// Conditional and partial requests: a client that holds a copy asks whether it is still current
+// (If-None-Match, or If-Modified-Since from clients that keep only the date), and one that holds
+// part of it asks for the rest (Range), but only if the document is still the one it started
+// with (If-Range).
 
 /** What a reply says about its document's version. */
 export interface Validators {
@@ -40,6 +41,19 @@ export function isNotModified(header: string | readonly string[] | undefined, { 
   const tags = [header].flat().join(',').split(',');
   const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
   return tags.some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
+}
+
+/**
+ * Whether a GET or HEAD with these headers is answered 304: by its entity tags when it sends any
+ * (a date is then ignored), else by its date, which the version must not be newer than.
+ */
+export function isCurrent(
+  headers: { 'if-none-match'?: string | readonly string[]; 'if-modified-since'?: string },
+  version: Validators,
+): boolean {
+  if (headers['if-none-match'] !== undefined) return isNotModified(headers['if-none-match'], version);
+  const since = Date.parse(headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && version.modified.getTime() <= since;
 }
 
 /**

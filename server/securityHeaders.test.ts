@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FIRST_FRAME_SCRIPT } from '../src/theme/firstFrame';
 import {
   contentSecurityPolicy,
   headersFile,
@@ -12,10 +11,11 @@ const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]));
 
 describe('content security policy', () => {
-  it('asks nothing of other origins by default, and allows no eval and no inline script but the first frame one', () => {
-    expect(directives(contentSecurityPolicy())).toEqual({
+  it('asks nothing of other origins by default, and allows no eval and no inline script but the page’s own', () => {
+    const script = 'document.title = "x"';
+    expect(directives(contentSecurityPolicy({}, [script]))).toEqual({
       'default-src': "'self'",
-      'script-src': `'self' ${scriptHash(FIRST_FRAME_SCRIPT)}`,
+      'script-src': `'self' ${scriptHash(script)}`,
       'style-src': "'self' 'unsafe-inline'",
       'img-src': "'self' data: blob:",
       'font-src': "'self' data:",

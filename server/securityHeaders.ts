@@ -1,26 +1,27 @@
 // The app's security headers, made from the deployment's settings at build time. The build writes
 // them into `_headers` (the format static hosts read), and the local server sends what that file
-// says, so both serve one policy. Plain data and functions: the Vite config imports it.
+// says, so both serve one policy. Plain data and functions: the build imports it.
 import { createHash } from 'node:crypto';
-import { FIRST_FRAME_SCRIPT } from '../src/theme/firstFrame';
+import { PAGE_ORIGIN, readSettings, type SettingsEnv } from '../src/settings.ts';
 
 /** A deployment's settings as Vite reads them (VITE_… names). */
-export type BuildEnv = Readonly<Record<string, string | undefined>>;
+export type BuildEnv = SettingsEnv;
 
 export const HEADERS_FILE = '_headers';
 
-/** How a policy allows one inline script: the page's first-frame theme, and nothing else. */
+/** How a policy allows one inline script: the page's first-frame script, and nothing else. */
 export const scriptHash = (script: string): string =>
   `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
 // Where the Firebase SDK goes when the settings ask for the real services instead of the emulators.
 const FIREBASE_SERVICES = ['https://firebasestorage.googleapis.com', 'https://firestore.googleapis.com'];
 
-/** The http(s) origin of an address; none for an empty, relative or other address. */
-const originOf = (address: string | undefined): string[] => {
+/** The http(s) origin of an address; none for the page's own, an empty, relative or other address. */
+const originOf = (address: string): string[] => {
   if (!address) return [];
   try {
     const url = new URL(address);
+    if (url.origin === PAGE_ORIGIN) return [];
     return url.protocol === 'http:' || url.protocol === 'https:' ? [url.origin] : [];
   } catch {
     return [];
@@ -30,25 +31,20 @@ const originOf = (address: string | undefined): string[] => {
 /**
  * Scripts, workers, styles and frames from the app's own origin only (plus what configured ad and
  * crash services need); nothing external by default, where every setting points at the local server.
+ * `inlineScripts` are the page's inline scripts, allowed by their hashes.
  */
-export function contentSecurityPolicy(env: BuildEnv = {}): string {
-  const setting = (name: string) => env[`VITE_${name}`] || undefined;
-  const emulator = setting('FIREBASE_EMULATOR_HOST');
-  const firebase = emulator === '-' ? FIREBASE_SERVICES : emulator ? originOf(`http://${emulator}`) : [];
+export function contentSecurityPolicy(env: BuildEnv = {}, inlineScripts: readonly string[] = []): string {
+  const settings = readSettings(env, PAGE_ORIGIN);
+  const emulator = settings.firebase.emulatorHost;
+  const firebase = emulator ? originOf(`http://${emulator}`) : FIREBASE_SERVICES;
   // With a tunnel the reports go through the app's own origin.
-  const crashReports = setting('SENTRY_TUNNEL') ? [] : originOf(setting('SENTRY_DSN'));
-  const ads =
-    setting('AD_NETWORK') === 'gpt'
-      ? [
-          ...originOf(setting('GPT_SCRIPT_URL')),
-          ...(setting('AD_ORIGINS')?.split(/\s+/).filter(Boolean) ?? []),
-        ]
-      : [];
-  const textbook = originOf(setting('TEXTBOOK_ORIGIN'));
-  const embed = originOf(setting('YOUTUBE_EMBED_PREFIX'));
+  const crashReports = settings.sentry.tunnel ? [] : originOf(settings.sentry.dsn);
+  const ads = settings.adNetwork === 'gpt' ? [...originOf(settings.gptScriptUrl), ...settings.adOrigins] : [];
+  const textbook = originOf(settings.textbookOrigin);
+  const embed = originOf(settings.youtube.embedPrefix);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", scriptHash(FIRST_FRAME_SCRIPT), ...ads],
+    'script-src': ["'self'", ...inlineScripts.map(scriptHash), ...ads],
     // The screen toolkit writes its styles into <style> elements and style attributes.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': [
@@ -56,7 +52,7 @@ export function contentSecurityPolicy(env: BuildEnv = {}): string {
       'data:',
       'blob:',
       ...textbook,
-      ...originOf(setting('YOUTUBE_THUMBNAIL_ORIGIN')),
+      ...originOf(settings.youtube.thumbnailOrigin),
       ...ads,
     ],
     'font-src': ["'self'", 'data:'],
@@ -64,7 +60,7 @@ export function contentSecurityPolicy(env: BuildEnv = {}): string {
       "'self'",
       ...textbook,
       ...firebase,
-      ...originOf(setting('YOUTUBE_API_BASE')),
+      ...originOf(settings.youtube.apiBase),
       ...crashReports,
       ...ads,
     ],
@@ -80,8 +76,11 @@ export function contentSecurityPolicy(env: BuildEnv = {}): string {
     .join('; ');
 }
 
-export const securityHeaders = (env: BuildEnv = {}): Record<string, string> => ({
-  'Content-Security-Policy': contentSecurityPolicy(env),
+export const securityHeaders = (
+  env: BuildEnv = {},
+  inlineScripts: readonly string[] = [],
+): Record<string, string> => ({
+  'Content-Security-Policy': contentSecurityPolicy(env, inlineScripts),
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 });

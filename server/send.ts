@@ -1,5 +1,6 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { isNotModified, parseRange, rangeApplies } from './conditions';
+import { Readable } from 'node:stream';
+import { isCurrent, parseRange, rangeApplies } from './conditions';
 import type { ServedDocument } from './documentSource';
 
 /** How a test makes a document misbehave. */
@@ -46,9 +47,10 @@ const shapesBody = (fault: Fault | undefined) =>
     fault.breakAfterBytes !== undefined);
 
 /**
- * Sends a document with its validators, answering If-None-Match and Range (with If-Range),
- * shaped by a fault if there is one. `fail` answers a fault's status, or 404 when there is no
- * document, in the caller's error format.
+ * Sends a document with its validators, answering If-None-Match, If-Modified-Since and Range (with
+ * If-Range), shaped by a fault if there is one. `fail` answers a fault's status, or 404 when there
+ * is no document, in the caller's error format. The body is read from its source only as fast as
+ * the client takes it.
  */
 export async function sendDocument(
   req: IncomingMessage,
@@ -58,24 +60,28 @@ export async function sendDocument(
   fault: Fault | undefined,
   fail: (status: number) => void,
 ): Promise<void> {
+  // A test's stall is meant: the idle deadline is for clients that stop reading.
+  if (fault?.delayMs || fault?.chunkDelayMs) req.socket.setTimeout(0);
   if (fault?.delayMs) await sleep(fault.delayMs);
   if (res.destroyed) return;
   if (fault?.status) return fail(fault.status);
   if (fault?.htmlPage) {
+    const page = Buffer.from(HTML_PAGE);
     return sendBody(
       req,
       res,
       200,
       { 'Content-Type': 'text/html; charset=utf-8' },
-      Buffer.from(HTML_PAGE),
+      page.byteLength,
+      (count) => Readable.from([page.subarray(0, count)]),
       fault,
     );
   }
   if (!doc) return fail(404);
   if (fault?.emptyBody)
-    return sendBody(req, res, 200, { 'Content-Type': contentType }, new Uint8Array(), fault);
+    return sendBody(req, res, 200, { 'Content-Type': contentType }, 0, () => Readable.from([]), fault);
 
-  const size = doc.bytes.byteLength;
+  const { size } = doc;
   const headers: OutgoingHttpHeaders = {
     'Content-Type': contentType,
     'Accept-Ranges': 'bytes',
@@ -85,7 +91,7 @@ export async function sendDocument(
     ETag: doc.etag,
     'Last-Modified': doc.modified.toUTCString(),
   };
-  if (!shapesBody(fault) && isNotModified(req.headers['if-none-match'], doc)) {
+  if (!shapesBody(fault) && isCurrent(req.headers, doc)) {
     res.writeHead(304, headers);
     res.end();
     return;
@@ -96,25 +102,39 @@ export async function sendDocument(
     res.end();
     return;
   }
-  if (!range) return sendBody(req, res, 200, headers, doc.bytes, fault);
-  headers['Content-Range'] = `bytes ${range.start}-${range.end}/${size}`;
-  return sendBody(req, res, 206, headers, doc.bytes.subarray(range.start, range.end + 1), fault);
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+  return sendBody(
+    req,
+    res,
+    range ? 206 : 200,
+    headers,
+    end - start + 1,
+    (count) => (count > 0 ? doc.read(start, start + count - 1) : Readable.from([])),
+    fault,
+  );
 }
 
+/**
+ * Sends `length` bytes as the head promises, streamed from `body(count)` (the body's first `count`
+ * bytes) with backpressure: each piece is written when the socket has taken the last. A fault's
+ * breakAfterBytes sends fewer.
+ */
 async function sendBody(
   req: IncomingMessage,
   res: ServerResponse,
   status: number,
   headers: OutgoingHttpHeaders,
-  body: Uint8Array,
-  fault: Fault | undefined,
+  length: number,
+  body: (count: number) => Readable,
+  fault?: Fault,
 ): Promise<void> {
   if (fault?.closeDelimited) {
     res.setHeader('Connection', 'close');
     // Node then neither counts nor chunks the body: its end is the connection's end.
     res.removeHeader('Transfer-Encoding');
   } else if (fault?.noLength) res.setHeader('Transfer-Encoding', 'chunked');
-  else res.setHeader('Content-Length', body.byteLength);
+  else res.setHeader('Content-Length', length);
   res.writeHead(status, headers);
   if (req.method === 'HEAD') {
     res.end();
@@ -123,16 +143,20 @@ async function sendBody(
 
   res.flushHeaders();
   const cut = fault?.breakAfterBytes;
-  const sent = cut !== undefined && cut < body.byteLength ? body.subarray(0, cut) : body;
-  const chunk = fault?.chunkDelayMs ? Math.max(1, fault.chunkBytes ?? 1024) : Math.max(1, sent.byteLength);
-  for (let at = 0; at < sent.byteLength; at += chunk) {
-    if (at > 0 && fault?.chunkDelayMs) await sleep(fault.chunkDelayMs);
-    if (res.destroyed) return;
-    await write(res, sent.subarray(at, at + chunk));
+  const sent = cut !== undefined && cut < length ? cut : length;
+  const chunk = fault?.chunkDelayMs ? Math.max(1, fault.chunkBytes ?? 1024) : Infinity;
+  let first = true;
+  for await (const piece of body(sent) as AsyncIterable<Uint8Array>) {
+    for (let at = 0; at < piece.byteLength; at += chunk) {
+      if (!first && fault?.chunkDelayMs) await sleep(fault.chunkDelayMs);
+      first = false;
+      if (res.destroyed) return;
+      await write(res, piece.subarray(at, at + chunk));
+    }
   }
   // A close-delimited body ends cleanly wherever it is cut; any other cut is a dropped connection,
   // after a pause as a stalled link gives, so that what was sent has reached the client.
-  if (sent !== body && !fault?.closeDelimited) {
+  if (sent < length && !fault?.closeDelimited) {
     await sleep(CUT_PAUSE_MS);
     res.destroy();
   } else res.end();
@@ -141,7 +165,15 @@ async function sendBody(
 /** How long a cut connection stalls before it drops: long enough for a busy client to read what came. */
 const CUT_PAUSE_MS = 100;
 
-const write = (res: ServerResponse, chunk: Uint8Array) =>
+/** Writes a piece, and waits until the socket wants more when its buffer is full (or it closed). */
+const write = (res: ServerResponse, piece: Uint8Array) =>
   new Promise<void>((resolve) => {
-    res.write(chunk, () => resolve());
+    if (res.write(piece)) return resolve();
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.on('drain', done);
+    res.on('close', done);
   });

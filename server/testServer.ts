@@ -63,7 +63,7 @@ export const media = (name: string) => objectPath(name, 'alt=media&token=t');
 export const DEV_ORIGIN = 'http://localhost:5173';
 
 // A catalogue of a few awkward rows: spaces inside folder names, before a slash, at the end.
-const fixture = screen('icons', 'N O T E S', 'C L A S S E S', 'VEDRA Notes', [
+export const FIXTURE_CATALOGUE = screen('icons', 'N O T E S', 'C L A S S E S', 'VEDRA Notes', [
   [
     'CLASS 10',
     'lib/icons/no10.webp',
@@ -126,7 +126,7 @@ export function testServers({
       quiet: true,
     };
     [state.app, state.books] = await Promise.all([
-      startServer({ ...base, catalogue: [fixture], ...options }),
+      startServer({ ...base, catalogue: [FIXTURE_CATALOGUE], ...options }),
       books ? startServer({ ...base, ...options }) : undefined,
     ]);
   });

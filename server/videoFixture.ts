@@ -1,8 +1,10 @@
 // What the Firestore and YouTube stand-ins answer with: playlist ids for every subject the app
 // lists, playlists of 4, 12 and 200 videos, and a few awkward cases. Tests change it freely and
 // call reset() afterwards.
-import type { PageProps } from '../src/app/pages';
+import { isPage } from '../src/app/pages';
 import { CLASS_VIDEO_SCREENS } from '../src/videos/classes';
+// The video page kinds, which the screens' entries open.
+import type {} from '../src/videos/pages';
 import type { Fault } from './send';
 
 /** The key the app's default settings send. */
@@ -56,10 +58,8 @@ const videoRange = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => videoId(from + i));
 
 const subjects = CLASS_VIDEO_SCREENS.flatMap((screen) =>
-  screen.entries.flatMap(([, , target]) =>
-    target?.kind === 'page' && target.name === 'YouTubePlaylists'
-      ? [target.props as PageProps['YouTubePlaylists']]
-      : [],
+  screen.props.screen.entries.flatMap(([, , target]) =>
+    isPage(target, 'YouTubePlaylists') ? [target.props] : [],
   ),
 );
 

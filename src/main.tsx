@@ -7,28 +7,25 @@ import { AdManager } from './ads/AdManager';
 import { loadAdNetwork } from './ads/createAdNetwork';
 import { deferredAdNetwork } from './ads/deferredAdNetwork';
 import { CrashReporterProvider, ErrorBoundary, Failure } from './app/ErrorBoundary';
-import { segmentsOf } from './app/addresses';
 import { preloadPage } from './app/LazyPage';
-import { lookUpStartAddress, MyApp } from './app/MyApp';
-import './catalogue/pages';
+import { installOffer } from './home/installOffer';
 import { AppUsage } from './home/review/AppUsage';
 import { noticeReviewService } from './home/review/reviewService';
 import { Constants } from './home/storeLinks';
-import './library/pages';
 import { ReadingPositions } from './reading/ReadingPositions';
 import { Announcer } from './models/announcer';
-import { ModelsProvider, type AppModels } from './models/ModelsContext';
 import { Notices } from './models/notices';
 import { openWindow } from './platform/browserWindow';
 import { chunkLoader } from './platform/chunks';
 import { browserConnectivity } from './platform/connectivity';
 import { createCrashReporter } from './platform/crashReporter';
-import { OpfsDocuments, persistStorage, storagePersisted } from './platform/documents';
-import { readCollection, storageDownloadUrl } from './platform/firebase';
+import { OpfsDocuments, persistStorage, persistWhenInstalled, storagePersisted } from './platform/documents';
+import { readCollection, storageDownloadUrl, storageMd5Hash } from './platform/firebase';
 import { httpGet } from './platform/http';
 import { whenIdle } from './platform/idle';
 import { PendingBoxStore } from './platform/boxes';
 import { openBoxStore } from './platform/indexedDbBoxes';
+import { readableDocument } from './platform/pdf/wholeDocument';
 import { watchInstallPrompt } from './platform/installPrompt';
 import { keptOnSuccess } from './platform/keptOnSuccess';
 import { browserOrientation } from './platform/orientation';
@@ -37,10 +34,13 @@ import { webShare } from './platform/share';
 import { reloadOnStaleChunks } from './platform/staleChunks';
 import { DownloadedFilesProvider } from './reading/DownloadedFilesProvider';
 import { DownloadProgressProvider } from './reading/DownloadProgressProvider';
-import './reading/pages';
+import { AppServicesProvider, type AppServices } from './root/AppServices';
+import { addresses } from './root/appAddresses';
+import { MyApp } from './root/MyApp';
+import { lookUpStartAddress } from './root/startAddress';
 import { settings } from './settings';
 import { DarkThemeProvider } from './theme/DarkThemeProvider';
-import './videos/pages';
+import { answerCache, cachedCollection } from './videos/answerCache';
 import { YouTube } from './videos/youtube';
 
 const NOT_KEPT = 'Settings will not be kept on this device.';
@@ -61,8 +61,8 @@ function main(): void {
   // needs a box shows its loading state until the box is there.
   const boxes = new PendingBoxStore(openBoxStore());
   const theme = DarkThemeProvider.start(boxes);
-  const readingPositions = ReadingPositions.start(boxes, async (address) =>
-    (await import('./library/placeOf')).placeOf(segmentsOf(address)),
+  const readingPositions = ReadingPositions.start(boxes, async (...asked) =>
+    (await import('./library/placeOf')).placeOfRead(...asked),
   );
   const reporter = createCrashReporter();
   const notices = new Notices();
@@ -79,24 +79,38 @@ function main(): void {
   // The ad network's adapter loads once the home screen is idle, or when a screen asks first.
   const adNetwork = deferredAdNetwork(chunkLoader(() => loadAdNetwork()));
 
-  const models: AppModels = {
-    theme,
-    notices,
-    appUsage: new AppUsage(boxes, noticeReviewService(notices, Constants.appPage, openWindow)),
-    updates,
-    share: webShare,
-    installPrompt,
-    ads: new AdManager(adNetwork),
+  // Downloads are protected when the browser agrees: asked after the first download of each
+  // visit, and again once the app is installed, when a grant is likely.
+  // Video data is kept a day on the phone: the video service's daily quota is shared by all.
+  const videoAnswers = answerCache(boxes);
+  persistWhenInstalled(persistStorage);
+  // A download stored is when installing shows its worth: the offer comes once, after one.
+  const offerInstall = installOffer(installPrompt, notices, boxes);
+  const persistOnce = once(persistStorage);
+
+  const reading = {
     boxes,
     documents,
     connectivity: browserConnectivity,
-    fetcher: { documents, get: httpGet, resolveStorage: storageDownloadUrl },
+    fetcher: {
+      documents,
+      get: httpGet,
+      resolveStorage: storageDownloadUrl,
+      readable: readableDocument,
+      storageMd5Hash,
+      md5Etags: (address: string) =>
+        settings.textbookMd5Etags && address.startsWith(`${settings.textbookOrigin}/`),
+    },
     downloadedFiles,
     downloadProgress: new DownloadProgressProvider(),
-    persistStorage: once(persistStorage),
-    announcer: new Announcer(),
+    // Asked after every download stored.
+    persistStorage: () => {
+      offerInstall();
+      return persistOnce();
+    },
+  };
+  const library = {
     storagePersisted,
-    readingPositions,
     // Its code, its index and its worker load after start-up, off the home screen's path.
     downloadsSearch: chunkLoader(async () => {
       const [{ DownloadsSearch }, { workerIndexer }, { openDownloadsIndexStore }] = await Promise.all([
@@ -111,20 +125,33 @@ function main(): void {
         downloadedFiles,
       });
     }),
+  };
+  const services: AppServices = {
+    models: { theme, notices, announcer: new Announcer() },
+    reading,
+    readingPositions,
+    library,
+    home: {
+      appUsage: new AppUsage(boxes, noticeReviewService(notices, Constants.appPage, openWindow)),
+      updates,
+      share: webShare,
+      installPrompt,
+    },
     videos: {
-      youtube: new YouTube(httpGet, settings.youtube),
-      readCollection,
+      youtube: new YouTube(httpGet, settings.youtube, console.debug, videoAnswers),
+      readCollection: cachedCollection(readCollection, videoAnswers),
       orientation: browserOrientation,
       embedPrefix: settings.youtube.embedPrefix,
       thumbnailOrigin: settings.youtube.thumbnailOrigin,
     },
+    ads: new AdManager(adNetwork),
   };
 
   // The build pre-rendered the home into the page; the first render replaces that copy with the
   // live screen, drawn the same. It is not hydrated: the page holds a copy per theme and
   // orientation, each drawn for a first start (nothing to continue reading, default contrast),
   // which this browser's stored state may not match.
-  lookUpStartAddress(segmentsOf(location.pathname));
+  const start = lookUpStartAddress(location);
   const root = createRoot(document.getElementById('root')!);
   // A transition: the copy stays on screen meanwhile, and the render yields to the browser between
   // slices instead of holding a slow phone's main thread until the whole screen is built.
@@ -133,9 +160,9 @@ function main(): void {
       <StrictMode>
         <CrashReporterProvider value={reporter}>
           <ErrorBoundary fallback={() => <Failure action="Reload" onAction={() => location.reload()} />}>
-            <ModelsProvider models={models}>
-              <MyApp />
-            </ModelsProvider>
+            <AppServicesProvider services={services}>
+              <MyApp start={start} />
+            </AppServicesProvider>
           </ErrorBoundary>
         </CrashReporterProvider>
       </StrictMode>,
@@ -152,13 +179,13 @@ function main(): void {
   // After the first frame: what a closed tab left mid-download is mended in the background.
   setTimeout(() => {
     const knownPaths = async () =>
-      (await (await import('./library/catalogueDocuments')).catalogueDocuments()).keys();
+      (await (await import('./library/catalogueDocuments')).catalogueDocuments(addresses)).keys();
     import('./reading/downloadsIntegrity')
-      .then((m) => m.checkAtStart(models, knownPaths))
+      .then((m) => m.checkAtStart(reading, notices, knownPaths))
       .catch((error: unknown) => console.warn('Could not check downloads:', error))
       // Then the downloads search indexes what it does not have yet, in the background.
       .finally(() =>
-        models
+        library
           .downloadsSearch()
           .then((search) => search.start())
           .catch((error: unknown) => console.warn('Could not start the downloads search:', error)),

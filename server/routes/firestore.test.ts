@@ -9,6 +9,8 @@ import {
 } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CLASS_VIDEO_SCREENS } from '../../src/videos/classes';
+// The video page kinds, which the screens' entries open.
+import type {} from '../../src/videos/pages';
 import type { LocalServer } from '../app';
 import { send, testServers } from '../testServer';
 import { BROKEN_COLLECTION, EMPTY_COLLECTIONS, SAMPLE_COLLECTION, SAMPLE_PLAYLISTS } from '../videoFixture';
@@ -41,7 +43,9 @@ describe('the Firestore stand-in, read by the SDK', () => {
 
   it('answers every collection the app lists: with ids, or empty where meant to be', async () => {
     const paths = CLASS_VIDEO_SCREENS.flatMap((s) =>
-      s.entries.map(([, , target]) => (target as { props: { collectionPath: string } }).props.collectionPath),
+      s.props.screen.entries.map(
+        ([, , target]) => (target as { props: { collectionPath: string } }).props.collectionPath,
+      ),
     );
     expect(paths).toHaveLength(61);
     for (const path of paths) {

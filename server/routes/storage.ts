@@ -55,7 +55,7 @@ function objectMetadata(bucket: string, name: string, doc: ServedDocument) {
     timeCreated: '2024-01-01T00:00:00.000Z',
     updated: doc.modified.toISOString(),
     storageClass: 'STANDARD',
-    size: String(doc.bytes.byteLength),
+    size: String(doc.size),
     md5Hash: Buffer.from(doc.md5, 'hex').toString('base64'),
     etag: doc.md5,
     contentEncoding: 'identity',

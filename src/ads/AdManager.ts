@@ -1,7 +1,7 @@
 import { settings } from '../settings';
 import { BannerAd, type AdNetwork } from './AdNetwork';
 
-/** The ad unit ids, the network, and the banner that a chapter list prepares for the viewers opened from it. */
+/** The ad unit ids, the network, and the banner that every viewer shows. */
 export class AdManager {
   static readonly bannerAdId = settings.bannerAdUnit;
   static readonly interstitialAdId = settings.interstitialAdUnit;
@@ -11,7 +11,22 @@ export class AdManager {
   /** The banner most recently created by loadBannerAd; never cleared, even once released. */
   bannerAd: BannerAd | null = null;
 
+  private initialized: Promise<void> | null = null;
+
   constructor(readonly network: AdNetwork) {}
+
+  /** The network initialised once for every placement; a failure is asked again next time. */
+  ready(): Promise<void> {
+    return (this.initialized ??= this.network.initialize().catch((error: unknown) => {
+      this.initialized = null;
+      throw error;
+    }));
+  }
+
+  /** The shared banner, made now when no chapter list has prepared one; not requested here. */
+  sharedBanner(): BannerAd {
+    return (this.bannerAd ??= new BannerAd(AdManager.bannerAdId));
+  }
 
   /** A new shared banner, requested at once; not waited for. */
   loadBannerAd(): void {

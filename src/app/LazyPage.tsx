@@ -1,9 +1,8 @@
 import { Button, CircularProgress } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
-import type { LazyTarget, Target } from '../catalogue/model';
 import { chunksReachable } from '../platform/chunks';
 import { AppPage } from './AppPage';
-import { pageLoader, type PageName, type PageTarget } from './pages';
+import { pageLoader, type LazyTarget, type PageName, type PageTarget, type Target } from './pages';
 import { useLoaded } from './useLoaded';
 
 /** While a screen's chunk loads: a ring; when it failed: a way to try again. */
@@ -43,7 +42,7 @@ export const loadTarget = async (target: Target): Promise<Target> => {
   return loaded;
 };
 
-/** A catalogue target that lives in a chunk of its own: loads it, then shows it. */
+/** A target that lives in a chunk of its own: loads it, then shows it. */
 export function LazyPage({ target, render }: { target: LazyTarget; render: (target: Target) => ReactNode }) {
   const { value, failed, retry } = useLoaded(sections, target, target.load);
   return value ? render(value) : <Loading failed={failed} retry={retry} what="section" />;

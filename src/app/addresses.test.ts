@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { contents, lazy, screen, type Entry, type Target } from '../catalogue/model';
-import { addressBook, slug } from './addresses';
-import { page } from './pages';
+import { contents, screen, type Entry } from '../catalogue/model';
+import '../catalogue/pages';
+import '../reading/pages';
+import { addressBook, addressOf, slug } from './addresses';
+import { lazy, page, type AddressCodec, type PageKind, type PageName, type Target } from './pages';
 
 const maths = contents([
   ['Chapter 1 Real Numbers', '/sol/10/maths/ch1.pdf'],
@@ -33,6 +35,8 @@ const book = addressBook({
   },
   loaded: (t) => (t.kind === 'lazy' ? loaded.get(t) : t),
 });
+
+const hostile = ['x'.repeat(100_000), '<script>alert(1)</script>', '..', '%2e%2e', '', '1e3', '-1', '0'];
 
 describe('slug', () => {
   it.each([
@@ -89,24 +93,86 @@ describe('addressBook', () => {
     ],
     ['the videos page', ['videos', 'class-7'], [videoClass]],
     ['nothing known', ['nowhere'], []],
+    ...hostile.map((part): [string, string[], Target[]] => [
+      `a hostile part (${part.slice(0, 24)}) after a list`,
+      ['vedra-solutions', 'class-10', 'maths', part, 'read'],
+      [solutions, class10, maths],
+    ]),
+    ...hostile.map((part): [string, string[], Target[]] => [
+      `a hostile part (${part.slice(0, 24)}) under a screen`,
+      ['vedra-solutions', part, 'maths'],
+      [solutions],
+    ]),
   ])('restores %s', async (_case, segments, pages) => {
     expect(await book.restore(segments)).toEqual(pages);
   });
 
   it('gives each page the part that restores it', async () => {
     await book.restore(['vedra-solutions']);
-    expect(book.segment(null, solutions)).toBe('vedra-solutions');
-    expect(book.segment(null, videoClass)).toBe('videos/class-7');
-    expect(book.segment(solutions, class10)).toBe('class-10');
-    expect(book.segment(class10, hindi)).toBe('हिंदी');
+    const parts = (parent: Target | null, target: Target) => book.segment(parent, target)?.parts ?? null;
+    expect(parts(null, solutions)).toEqual(['vedra-solutions']);
+    expect(parts(null, videoClass)).toEqual(['videos', 'class-7']);
+    expect(parts(solutions, class10)).toEqual(['class-10']);
+    expect(parts(class10, hindi)).toEqual(['हिंदी']);
     const viewer = page('PDFViewerPage', { path: '/sol/10/maths/ch1.pdf', title: 'Chapter 1 Real Numbers' });
-    expect(book.segment(maths, viewer)).toBe('1/read');
-    expect(book.segment(maths, page('ViewPdfOnline', { address: 'a', title: 'Chapter 2 Polynomials' }))).toBe(
-      '2/online',
-    );
-    expect(book.segment(class10, viewer)).toBeNull();
+    expect(parts(maths, viewer)).toEqual(['1', 'read']);
+    expect(parts(maths, page('ViewPdfOnline', { address: 'a', title: 'Chapter 2 Polynomials' }))).toEqual([
+      '2',
+      'online',
+    ]);
+    expect(parts(class10, viewer)).toBeNull();
     // A list opened at a row (from search) has the address of the card that opens it.
-    expect(book.segment(class10, page('Contents', { contents: hindi, focusRow: 0 }))).toBe('हिंदी');
-    expect(book.segment(class10, page('Contents', { contents: contents([]) }))).toBeNull();
+    expect(parts(class10, page('Contents', { contents: hindi.props.contents, focusRow: 0 }))).toEqual([
+      'हिंदी',
+    ]);
+    expect(parts(class10, page('Contents', { contents: contents([]).props.contents }))).toBeNull();
+  });
+});
+
+// A kind whose pages are named by a query ("/find?q=…"): the address module knows it only by
+// its codec, as it knows every kind.
+declare module './pages' {
+  interface PageProps {
+    TestFind: { readonly q: string };
+  }
+}
+
+describe('addresses of any kind', () => {
+  const find: AddressCodec<{ readonly q: string }> = {
+    encode: ({ q }, under) => (under === null ? { parts: ['find'], query: { q } } : null),
+    decode: (parts, query, under) =>
+      under === null && parts[0] === 'find' ? { props: { q: query.get('q') ?? '' }, used: 1 } : null,
+  };
+  const kinds: [PageName, PageKind<PageName>][] = [
+    ['TestFind', { load: () => Promise.reject(new Error('not drawn')), address: find } as PageKind<PageName>],
+  ];
+  const findBook = addressBook({
+    home: [[null, home]],
+    load: async (t) => t,
+    loaded: (t) => t,
+    kinds: () => kinds,
+  });
+
+  it.each([
+    ['a query', 'maths & science', '/find?q=maths+%26+science'],
+    ['an encoded script', '<script>alert(1)</script>', '/find?q=%3Cscript%3Ealert%281%29%3C%2Fscript%3E'],
+    ['no words', '', '/find?q='],
+  ])('keeps %s from props through its address back to props', async (_case, q, address) => {
+    const step = findBook.segment(null, page('TestFind', { q }));
+    expect(addressOf('/', step)).toBe(address);
+    const url = new URL(address, 'http://app.test');
+    expect(await findBook.restore(['find'], url.searchParams)).toEqual([page('TestFind', { q })]);
+  });
+
+  it('keeps the query of the pages under a page in its address', () => {
+    expect(addressOf('/find?q=maths', { parts: ['1', 'read'] })).toBe('/find/1/read?q=maths');
+    expect(addressOf('/', { parts: ['हिंदी', 'a b'] })).toBe(
+      '/%E0%A4%B9%E0%A4%BF%E0%A4%82%E0%A4%A6%E0%A5%80/a%20b',
+    );
+    expect(addressOf('/vedra-books', null)).toBe('/vedra-books');
+  });
+
+  it.each(hostile)('opens the nearest screen for a hostile part (%#)', async (part) => {
+    expect(await findBook.restore([part, 'find'])).toEqual([]);
   });
 });

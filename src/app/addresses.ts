@@ -1,25 +1,38 @@
-import type { Contents, Entry, Target } from '../catalogue/model';
-import { isAbsoluteAddress } from '../reading/documentPaths';
-import { page } from './pages';
+import {
+  pageKind,
+  pageKinds,
+  type AddressStep,
+  type PageKind,
+  type PageName,
+  type PageTarget,
+  type Target,
+} from './pages';
 
-// Every catalogue screen, chapter list and viewer has an address made of the titles walked to
-// reach it ("/vedra-books/class-10/maths/3/read"), so a reload or a shared link opens it again.
+// Every page with an address can be opened again from it: a reload or a shared link restores the
+// stack of pages under it. An address is the steps of the pages walked to reach it
+// ("/vedra-books/class-10/maths/3/read"); each page kind's codec gives its own step, and a kind
+// that opens pages by name (a screen of cards) names them. This module knows no kind.
 
-/** The parts of an address: the home entries it starts from, and how loaded targets are found. */
+/** Where addresses start, and how lazy targets are found. */
 export interface AddressRoots {
-  /** The entries the home screen offers, under an optional first part ("videos"). */
-  readonly home: readonly (readonly [prefix: string | null, entries: readonly Entry[]])[];
-  /** The screen a lazy target stands for, loading it when needed. */
+  /** The pages the home offers by name, under an optional first part ("videos"). */
+  readonly home: readonly (readonly [prefix: string | null, entries: readonly Link[]])[];
+  /** The page a lazy target stands for, loading it when needed. */
   readonly load: (target: Target) => Promise<Target>;
-  /** The screen a target stands for if it is already loaded. */
+  /** The page a target stands for if it is already loaded. */
   readonly loaded: (target: Target) => Target | undefined;
+  /** The kinds whose codecs it reads: the registered ones unless given (the tests give their own). */
+  readonly kinds?: () => readonly (readonly [PageName, PageKind<PageName>])[];
 }
+
+/** A card as addresses see it: [title, image, what it opens]. */
+export type Link = readonly [title: string, image: string, target: Target | null];
 
 export interface AddressBook {
   /** What a page adds to the address of the page under it; null when it has no address of its own. */
-  segment(parent: Target | null, target: Target): string | null;
+  segment(parent: Target | null, target: Target): AddressStep | null;
   /** The pages an address leads to, as far as they exist. */
-  restore(segments: readonly string[]): Promise<Target[]>;
+  restore(parts: readonly string[], query?: URLSearchParams): Promise<Target[]>;
 }
 
 /** A title as an address part: letters (any script) and digits, joined by dashes. */
@@ -29,98 +42,90 @@ export const slug = (title: string): string =>
     .replace(/[^\p{L}\p{M}\p{N}]+/gu, '-')
     .replace(/^-+|-+$/g, '') || 'item';
 
-/** Each entry's address part, unique within its screen (a repeated title gets "-2", "-3"). */
-const slugs = (entries: readonly Entry[]): string[] => {
+/** Each card's address part, unique within its screen (a repeated title gets "-2", "-3"). */
+export const slugs = (entries: readonly Link[]): (readonly [part: string, target: Target | null])[] => {
   const seen = new Map<string, number>();
-  return entries.map(([title]) => {
+  return entries.map(([title, , target]) => {
     const base = slug(title);
     const n = (seen.get(base) ?? 0) + 1;
     seen.set(base, n);
-    return n === 1 ? base : `${base}-${n}`;
+    return [n === 1 ? base : `${base}-${n}`, target];
   });
 };
 
-const entriesOf = (target: Target | undefined): readonly Entry[] | null =>
-  target?.kind === 'catalogue' ? target.entries : null;
-
-const contentsOf = (target: Target | undefined): Contents | null => {
-  if (target?.kind === 'contents') return target;
-  if (target?.kind === 'page' && target.name === 'Contents') return target.props.contents;
-  return null;
+/**
+ * Whether a card's page stands for `target`: the same page, or one of its kind opened with the
+ * same props and more (a chapter list opened at a row stands for the card that opens the list).
+ */
+const standsFor = (card: Target | undefined, target: Target): boolean => {
+  if (card === target) return true;
+  if (card?.kind !== 'page' || target.kind !== 'page' || card.name !== target.name) return false;
+  const wanted = target.props as Readonly<Record<string, unknown>>;
+  return Object.entries(card.props).every(([key, value]) => wanted[key] === value);
 };
 
-/** The viewer part of a chapter list's address: "<row>/read" or "<row>/online". */
-const viewerSegment = (contents: Contents, target: Target): string | null => {
-  if (target.kind !== 'page') return null;
-  const { name, props } = target;
-  if (name !== 'PDFViewerPage' && name !== 'ViewPdfOnline') return null;
-  const row = contents.chapters.findIndex(([title, path]) =>
-    name === 'PDFViewerPage' ? path === props.path : title === props.title,
-  );
-  if (row < 0) return null;
-  return `${row + 1}/${name === 'PDFViewerPage' ? 'read' : 'online'}`;
-};
+export const addressBook = (roots: AddressRoots): AddressBook => {
+  const allKinds = roots.kinds ?? pageKinds;
+  const kindOf = (name: PageName) =>
+    roots.kinds ? roots.kinds().find(([n]) => n === name)?.[1] : pageKind(name);
+  const asPage = (target: Target | undefined): PageTarget | null => (target?.kind === 'page' ? target : null);
+  const linksOf = (screen: PageTarget | null) => {
+    const links = screen && kindOf(screen.name)?.address?.links;
+    return links ? links(screen.props) : null;
+  };
 
-export const addressBook = (roots: AddressRoots): AddressBook => ({
-  segment(parent, target) {
-    if (parent === null) {
-      for (const [prefix, entries] of roots.home) {
-        const index = entries.findIndex(([, , t]) => t === target);
-        if (index >= 0) return [prefix, slugs(entries)[index]].filter(Boolean).join('/');
+  return {
+    segment(parent, target) {
+      if (parent === null) {
+        for (const [prefix, entries] of roots.home) {
+          const link = slugs(entries).find(([, t]) => t === target);
+          if (link) return { parts: prefix === null ? [link[0]] : [prefix, link[0]] };
+        }
       }
-      return null;
-    }
-    const screen = roots.loaded(parent) ?? parent;
-    const entries = entriesOf(screen);
-    if (entries) {
-      // A chapter list opened at a row stands for the card that opens the list.
-      const list = target.kind === 'page' ? contentsOf(target) : null;
-      const index = entries.findIndex(
-        ([, , t]) => t === target || (list !== null && t !== null && contentsOf(roots.loaded(t)) === list),
+      const under = parent === null ? null : asPage(roots.loaded(parent) ?? parent);
+      const links = linksOf(under);
+      const link = links?.find(([, t]) => t !== null && (t === target || standsFor(roots.loaded(t), target)));
+      if (link) return { parts: [link[0]] };
+      if (target.kind !== 'page' || (parent !== null && under === null)) return null;
+      return kindOf(target.name)?.address?.encode?.(target.props, under) ?? null;
+    },
+
+    async restore(parts, query = new URLSearchParams()) {
+      const pages: Target[] = [];
+      let rest = [...parts];
+      const start = roots.home.find(([prefix]) => prefix !== null && prefix === rest[0]);
+      if (start) rest = rest.slice(1);
+      let links: readonly (readonly [string, Target | null])[] | null = slugs(
+        start ? start[1] : roots.home.filter(([prefix]) => prefix === null).flatMap(([, list]) => list),
       );
-      return index < 0 ? null : slugs(entries)[index]!;
-    }
-    const contents = contentsOf(screen);
-    return contents ? viewerSegment(contents, target) : null;
-  },
+      let under: PageTarget | null = null;
 
-  async restore(segments) {
-    const pages: Target[] = [];
-    let rest = [...segments];
-    const start = roots.home.find(([prefix]) => prefix !== null && prefix === rest[0]);
-    let entries: readonly Entry[] | null = start
-      ? start[1]
-      : roots.home.filter(([prefix]) => prefix === null).flatMap(([, list]) => list);
-    if (start) rest = rest.slice(1);
-    let contents: Contents | null = null;
-
-    while (rest.length > 0) {
-      const part = rest.shift()!;
-      if (entries) {
-        const index = slugs(entries).indexOf(part);
-        const target = index < 0 ? null : entries[index]![2];
-        if (!target) break;
-        pages.push(target);
-        const screen = await roots.load(target).catch(() => null);
-        if (!screen) break;
-        entries = entriesOf(screen);
-        contents = contentsOf(screen);
-        continue;
+      while (rest.length > 0) {
+        const card = links?.find(([part]) => part === rest[0])?.[1];
+        let next: Target | null = null;
+        if (card) {
+          next = card;
+          rest = rest.slice(1);
+        } else {
+          for (const [name, kind] of allKinds()) {
+            const decoded = kind.address?.decode?.(rest, query, under);
+            if (!decoded || decoded.used < 1) continue;
+            next = { kind: 'page', name, props: decoded.props } as PageTarget;
+            rest = rest.slice(decoded.used);
+            break;
+          }
+        }
+        if (!next) break;
+        pages.push(next);
+        const screen = await roots.load(next).catch(() => null);
+        under = asPage(screen ?? undefined);
+        if (!under) break;
+        links = linksOf(under);
       }
-      if (!contents) break;
-      const row = contents.chapters[Number(part) - 1];
-      const viewer = rest.shift();
-      if (!row || !/^\d+$/.test(part)) break;
-      const [title, path] = row;
-      if (viewer === 'read') pages.push(page('PDFViewerPage', { path, title }));
-      // A storage path needs a fresh download address: the chapter list is as near as it gets.
-      else if (viewer === 'online' && isAbsoluteAddress(path))
-        pages.push(page('ViewPdfOnline', { address: path, title }));
-      break;
-    }
-    return pages;
-  },
-});
+      return pages;
+    },
+  };
+};
 
 /**
  * An address's parts, decoded ("/vedra-books/class-1/maths/1/read" has five); a part that is not
@@ -137,3 +142,13 @@ export const segmentsOf = (pathname: string): string[] =>
         return part;
       }
     });
+
+/** The address of a page over the page at `base`: its parts added, the queries of both kept. */
+export const addressOf = (base: string, step: AddressStep | null): string => {
+  if (step === null) return base;
+  const url = new URL(base, 'http://app.invalid');
+  const path = url.pathname === '/' ? '' : url.pathname;
+  for (const [key, value] of Object.entries(step.query ?? {})) url.searchParams.set(key, value);
+  const query = url.searchParams.toString();
+  return `${path}/${step.parts.map(encodeURIComponent).join('/')}${query ? `?${query}` : ''}`;
+};

@@ -10,10 +10,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { Target } from '../catalogue/model';
 import { whenIdle } from '../platform/idle';
-import { segmentsOf, type AddressBook } from './addresses';
+import { addressOf, segmentsOf, type AddressBook } from './addresses';
 import { ErrorBoundary, Failure } from './ErrorBoundary';
+import type { Target } from './pages';
 import { useStackFocus } from './stackFocus';
 
 // A stack of full-screen pages over the home screen. Each push adds a browser history entry,
@@ -53,6 +53,9 @@ const NavigationContext = createContext<Navigation>({
   openOverlay: () => 0,
   closeOverlay: () => {},
 });
+/** Where no address book is given: no page has an address, and none restores anything. */
+const NO_ADDRESSES: AddressBook = { segment: () => null, restore: () => Promise.resolve([]) };
+const AddressesContext = createContext<AddressBook>(NO_ADDRESSES);
 const PageContext = createContext<PageHandle>({ depth: 0, isTop: true, shown: true, setOnLeave: () => {} });
 
 const KEY = 'shelforaDepth';
@@ -63,20 +66,18 @@ const depthOf = (state: unknown): number =>
 
 const HOME_ADDRESS = '/';
 
-const join = (address: string, segment: string | null) =>
-  segment === null
-    ? address
-    : `${address === HOME_ADDRESS ? '' : address}/${segment.split('/').map(encodeURIComponent).join('/')}`;
-
 export function NavigationStack({
   home,
   render,
   addresses,
+  open,
 }: {
   home: ReactNode;
   render: (target: Target) => ReactNode;
   /** Gives each page an address; without it every page stays at the home address. */
   addresses?: AddressBook;
+  /** The pages the address the stack starts on leads to; the address book's by default. */
+  open?: (parts: readonly string[], query: URLSearchParams) => Promise<Target[]>;
 }) {
   const [pages, setPagesState] = useState<readonly Page[]>([]);
   const pagesRef = useRef<readonly Page[]>([]);
@@ -96,17 +97,19 @@ export function NavigationStack({
   const ignoredPops = useRef(0);
 
   const addressesRef = useRef(addresses);
+  const openRef = useRef(open);
   const nextPage = useCallback((target: Target): Page => {
     const current = pagesRef.current;
     const parent = current.at(-1)?.target ?? null;
-    const segment = addressesRef.current?.segment(parent, target) ?? null;
-    const address = join(current.at(-1)?.address ?? HOME_ADDRESS, segment);
+    const step = addressesRef.current?.segment(parent, target) ?? null;
+    const address = addressOf(current.at(-1)?.address ?? HOME_ADDRESS, step);
     return { id: nextId.current++, target, address, popped: () => {} };
   }, []);
 
   useEffect(() => {
     // Where the student was (a reload) or where a shared link points.
     const wanted = segmentsOf(location.pathname);
+    const query = new URLSearchParams(location.search);
     const restore = () => {
       history.replaceState({ [KEY]: 0 }, '', HOME_ADDRESS + location.search);
       const book = addressesRef.current;
@@ -114,8 +117,7 @@ export function NavigationStack({
         setRestoring(false);
         return;
       }
-      void book
-        .restore(wanted)
+      void (openRef.current ?? ((parts, q) => book.restore(parts, q)))(wanted, query)
         .catch((error: unknown): Target[] => {
           console.warn('Could not open the address:', error);
           return [];
@@ -204,19 +206,21 @@ export function NavigationStack({
 
   return (
     <NavigationContext.Provider value={navigation}>
-      {layers.map((layer, depth) => (
-        <PageLayer
-          key={layer.id}
-          id={layer.id}
-          depth={depth}
-          isTop={layer.id === topId}
-          shown={shownIds.has(layer.id)}
-          held={restoring || !shownIds.has(layers[depth + 1]?.id ?? -1)}
-          handlers={leaveHandlers}
-        >
-          {layer.node}
-        </PageLayer>
-      ))}
+      <AddressesContext.Provider value={addresses ?? NO_ADDRESSES}>
+        {layers.map((layer, depth) => (
+          <PageLayer
+            key={layer.id}
+            id={layer.id}
+            depth={depth}
+            isTop={layer.id === topId}
+            shown={shownIds.has(layer.id)}
+            held={restoring || !shownIds.has(layers[depth + 1]?.id ?? -1)}
+            handlers={leaveHandlers}
+          >
+            {layer.node}
+          </PageLayer>
+        ))}
+      </AddressesContext.Provider>
     </NavigationContext.Provider>
   );
 }
@@ -310,6 +314,8 @@ function PageLayer({
 
 export const useNavigation = (): Navigation => useContext(NavigationContext);
 export const usePage = (): PageHandle => useContext(PageContext);
+/** The app's addresses: what each page adds to the address, and the pages an address leads to. */
+export const useAddresses = (): AddressBook => useContext(AddressesContext);
 
 /** While `open`, the system back action calls `onClose` instead of leaving the page. */
 export const useBackCloses = (open: boolean, onClose: () => void): void => {

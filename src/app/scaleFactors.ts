@@ -42,10 +42,3 @@ export const scaleVariable = (factor: ScaleFactor): string => `--scale-${factor}
  */
 export const scaled = (px: number, factor: ScaleFactor): string =>
   `calc(${px}px * var(${scaleVariable(factor)}, 1))`;
-
-/** Sets the factor variables on the root as the app would, before any module has loaded. */
-export const SCALE_SCRIPT =
-  `var d=document.documentElement,f=parseFloat(getComputedStyle(d).fontSize)||${DEFAULT_FONT_PX},` +
-  `w=innerWidth/${DESIGN_WIDTH},h=Math.max(innerHeight,${MIN_HEIGHT})/${DESIGN_HEIGHT},` +
-  `s={w:w,h:h,r:Math.min(w,h),sp:w*f/${DEFAULT_FONT_PX}};` +
-  `for(var k in s)d.style.setProperty('--scale-'+k,String(s[k]));`;

@@ -2,12 +2,12 @@ import {
   classIcon,
   classTitle,
   screen,
-  type CatalogueScreen,
   type ChapterRow,
   type Entry,
   type LayoutKind,
-  type Target,
+  type ScreenPage,
 } from './model';
+import type { Target } from '../app/pages';
 
 // The shapes that every section repeats, written once. Titles and paths stay data: these only
 // put them into screens and rows.
@@ -36,7 +36,7 @@ export const classPicker = (
   texts: PickerTexts,
   classes: readonly number[],
   targetOf: (n: number) => Target | null,
-): CatalogueScreen =>
+): ScreenPage =>
   screen(
     'icons',
     texts.title,
@@ -56,7 +56,7 @@ export interface SectionTexts {
 /** A section's class screens and subject screens, bound to its texts. */
 export const sectionScreens = (texts: SectionTexts) => ({
   /** Class N's screen: "C L A S S  N" over "S U B J E C T S" unless another heading is given. */
-  classScreen: (n: number, entries: readonly Entry[], heading = SUBJECTS_HEADING): CatalogueScreen =>
+  classScreen: (n: number, entries: readonly Entry[], heading = SUBJECTS_HEADING): ScreenPage =>
     screen(
       texts.classLayout ?? 'icons',
       classTitle(n),
@@ -65,7 +65,7 @@ export const sectionScreens = (texts: SectionTexts) => ({
       entries,
     ),
   /** A subject screen of class N ("E N G L I S H", "Social Science", …). */
-  subjectScreen: (n: number, heading: string, entries: readonly Entry[]): CatalogueScreen =>
+  subjectScreen: (n: number, heading: string, entries: readonly Entry[]): ScreenPage =>
     screen('icons', classTitle(n), heading, texts.sectionLabel, entries),
 });
 
@@ -81,8 +81,16 @@ export const numberedRows = (
 ): ChapterRow[] =>
   titles.map((title, i): ChapterRow => {
     const n = first + i;
-    return [title, exceptions[n] ?? path(n)];
+    const exception = exceptions[n];
+    const row: ChapterRow = [title, exception ?? path(n)];
+    if (exception !== undefined) exceptionRows.add(row);
+    return row;
   });
+
+const exceptionRows = new WeakSet<ChapterRow>();
+
+/** Whether a row's path breaks its list's numbering rule (written out by hand), so checks can list it. */
+export const isExceptionRow = (row: ChapterRow): boolean => exceptionRows.has(row);
 
 /** "Chapter 1: Integers", "Chapter 2: …" from plain names, with the list's own separator. */
 export const numberedTitles = (separator: string, names: readonly string[], first = 1): string[] =>

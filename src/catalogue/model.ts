@@ -1,14 +1,22 @@
 // The catalogue's shapes. Everything here is constant data: screens, entries and
 // chapter lists are created once and never modified.
 
-import type { PageTarget } from '../app/pages';
+import { isPage, page, type PageOf, type Target } from '../app/pages';
+
+declare module '../app/pages' {
+  interface PageProps {
+    /** Any catalogue level: a class picker, a class screen or a subject screen. */
+    CatalogueScreen: { readonly screen: CatalogueScreen };
+    /** `focusRow`: the row to scroll into view and highlight (a search result). */
+    Contents: { readonly contents: Contents; readonly focusRow?: number };
+  }
+}
 
 /** A chapter row: [chapter title, document path]. The path is used character for character. */
 export type ChapterRow = readonly [title: string, documentPath: string];
 
-/** A chapter list; both the record and the page that shows it. */
+/** A chapter list. */
 export interface Contents {
-  readonly kind: 'contents';
   readonly heading: string;
   readonly chapters: readonly ChapterRow[];
 }
@@ -17,7 +25,6 @@ export type LayoutKind = 'icons' | 'books';
 
 /** One level of the catalogue tree: a class picker, a class screen or a subject screen. */
 export interface CatalogueScreen {
-  readonly kind: 'catalogue';
   readonly layout: LayoutKind;
   readonly title: string;
   readonly heading: string;
@@ -27,14 +34,10 @@ export interface CatalogueScreen {
   readonly entries: readonly Entry[];
 }
 
-/** A target that lives in a chunk of its own, loaded when first opened. */
-export interface LazyTarget {
-  readonly kind: 'lazy';
-  readonly load: () => Promise<Target>;
-}
-
-/** What a tap on a card opens: a complete description, so opening needs nothing but the entry. */
-export type Target = CatalogueScreen | Contents | LazyTarget | PageTarget;
+/** The page of a catalogue screen, as its cards open it. */
+export type ScreenPage = PageOf<'CatalogueScreen'>;
+/** The page of a chapter list, as its card opens it. */
+export type ContentsPage = PageOf<'Contents'>;
 
 /** A card: [title, image, target]. The image is an icon asset key or a cover address. */
 export type Entry = readonly [title: string, image: string, target: Target | null];
@@ -42,11 +45,8 @@ export type Entry = readonly [title: string, image: string, target: Target | nul
 export const CHAPTERS_HEADING = 'C H A P T E R S';
 export const PAPERS_HEADING = 'P A P E R S';
 
-export const contents = (chapters: readonly ChapterRow[], heading = CHAPTERS_HEADING): Contents => ({
-  kind: 'contents',
-  heading,
-  chapters,
-});
+export const contents = (chapters: readonly ChapterRow[], heading = CHAPTERS_HEADING): ContentsPage =>
+  page('Contents', { contents: { heading, chapters } });
 
 export const screen = (
   layout: LayoutKind,
@@ -54,9 +54,26 @@ export const screen = (
   heading: string,
   sectionLabel: string,
   entries: readonly Entry[],
-): CatalogueScreen => ({ kind: 'catalogue', layout, title, heading, sectionLabel, entries });
+  landscapeHeading?: string,
+): ScreenPage =>
+  page('CatalogueScreen', {
+    screen: {
+      layout,
+      title,
+      heading,
+      sectionLabel,
+      entries,
+      ...(landscapeHeading === undefined ? {} : { landscapeHeading }),
+    },
+  });
 
-export const lazy = (load: () => Promise<Target>): LazyTarget => ({ kind: 'lazy', load });
+/** The catalogue screen a target shows, if it is one (a lazy one once loaded). */
+export const screenOf = (target: Target | null | undefined): CatalogueScreen | null =>
+  isPage(target, 'CatalogueScreen') ? target.props.screen : null;
+
+/** The chapter list a target shows, if it is one. */
+export const contentsOf = (target: Target | null | undefined): Contents | null =>
+  isPage(target, 'Contents') ? target.props.contents : null;
 
 /** "C L A S S  10": the title of every screen of class N. */
 export const classTitle = (n: number): string => `C L A S S  ${n}`;

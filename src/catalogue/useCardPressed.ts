@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useNavigation } from '../app/navigation';
-import type { Entry, Target } from './model';
+import type { Target } from '../app/pages';
+import type { Entry } from './model';
 
 /**
  * Opens the target of `entries[index]` as a new page. The same function while the entries stay,

@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { contents, lazy, screen, type CatalogueScreen, type Entry, type Target } from './model';
+import { lazy, type Target } from '../app/pages';
+import { contents, screen, type Entry, type ScreenPage } from './model';
 import { chapterLists, walkCatalogue } from './walk';
 
 const list = (name: string) => contents([[`${name} chapter`, `/${name}.pdf`]]);
-const menu = (title: string, entries: readonly Entry[]): CatalogueScreen =>
+const menu = (title: string, entries: readonly Entry[]): ScreenPage =>
   screen('icons', title, 'H', 'VEDRA Test', entries);
 
 const a = list('a');
 const b = list('b');
 const c = list('c');
 
-const looping: CatalogueScreen = menu('loop', [
+const looping: ScreenPage = menu('loop', [
   ['A', 'x', a],
   ['Back', 'x', lazy(async () => looping)],
 ]);
@@ -101,7 +102,9 @@ describe('walkCatalogue', () => {
     ]);
     const seen: string[] = [];
     for await (const stop of walkCatalogue(root))
-      seen.push(stop.kind === 'catalogue' ? stop.title : stop.chapters[0]![0]);
+      seen.push(
+        stop.name === 'CatalogueScreen' ? stop.props.screen.title : stop.props.contents.chapters[0]![0],
+      );
     expect(seen).toEqual(['root', 'a chapter', 'inner', 'b chapter']);
   });
 });

@@ -1,4 +1,4 @@
-import type { Notices } from '../models/notices';
+import { serviceContext } from '../models/serviceContext';
 import type { InstallPrompt } from '../platform/installPrompt';
 import type { AppUpdates } from '../platform/serviceWorker';
 import type { ShareSheet } from '../platform/share';
@@ -6,10 +6,11 @@ import type { AppUsage } from './review/AppUsage';
 
 /** What the home screen and its drawer need from the root. */
 export interface HomeServices {
-  readonly notices: Notices;
   /** The usage count behind the review prompt. */
   readonly appUsage: AppUsage;
   readonly updates: AppUpdates;
   readonly share: ShareSheet;
   readonly installPrompt: InstallPrompt;
 }
+
+export const [HomeProvider, useHome] = serviceContext<HomeServices>('Home');

@@ -32,20 +32,36 @@ describe('store links', () => {
     });
   });
 
-  it('leaves every address empty when nothing is configured, and shares the sentence alone', () => {
-    const empty = {
-      storeHost: '',
-      developerName: '',
-      applicationId: '',
-      feedbackEmail: '',
-      privacyPolicyUrl: '',
-    };
-    expect(storeLinks(empty)).toEqual({
+  const empty = {
+    storeHost: '',
+    developerName: '',
+    applicationId: '',
+    feedbackEmail: '',
+    privacyPolicyUrl: '',
+  };
+
+  it("leaves every address empty when nothing is configured, and shares the app's own address", () => {
+    expect(storeLinks(empty, 'https://app.example/')).toEqual({
       allAppUrl: '',
       appPage: '',
       correctionMail: '',
       privacyPolicy: '',
-      shareText: 'Check out This App For Shelfora and Reference Book Solutions',
+      shareText: 'Check out This App For Shelfora and Reference Book Solutions https://app.example/',
     });
+  });
+
+  it.each([
+    [
+      'a store page, then the app address is not shared',
+      configured,
+      'Check out This App For Shelfora and Reference Book Solutions https://store.example/store/apps/details?id=local.shelfora.app',
+    ],
+    [
+      'no address at all: the sentence alone',
+      empty,
+      'Check out This App For Shelfora and Reference Book Solutions',
+    ],
+  ])('%s', (_, settings, text) => {
+    expect(storeLinks(settings, settings === configured ? 'https://app.example/' : '').shareText).toBe(text);
   });
 });

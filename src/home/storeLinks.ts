@@ -1,3 +1,4 @@
+import { appAddress } from '../platform/browserWindow';
 import { settings } from '../settings';
 
 // The app's outward addresses and texts: the store pages, the correction mail and the share text.
@@ -23,8 +24,11 @@ export interface StoreSettings {
 const storePage = (host: string, path: string, id: string): string =>
   host ? `${host.replace(/\/+$/, '')}${path}?${encodeQueryParameters({ id })}` : '';
 
-/** The addresses built from the settings; "" where a setting they need is empty. */
-export const storeLinks = (s: StoreSettings) => {
+/**
+ * The addresses built from the settings; "" where a setting they need is empty. Without a store
+ * page, the share text carries `appAddress`, the app's own address.
+ */
+export const storeLinks = (s: StoreSettings, appAddress = '') => {
   const appPage = storePage(s.storeHost, '/store/apps/details', s.applicationId);
   return {
     /** The maker's developer page on the store. */
@@ -35,8 +39,8 @@ export const storeLinks = (s: StoreSettings) => {
       ? `mailto:${s.feedbackEmail}?${encodeQueryParameters({ subject: CORRECTION_SUBJECT })}`
       : '',
     privacyPolicy: s.privacyPolicyUrl,
-    shareText: appPage ? `${SHARE_SENTENCE} ${appPage}` : SHARE_SENTENCE,
+    shareText: [SHARE_SENTENCE, appPage || appAddress].filter(Boolean).join(' '),
   } as const;
 };
 
-export const Constants = storeLinks(settings);
+export const Constants = storeLinks(settings, appAddress());

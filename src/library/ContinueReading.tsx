@@ -1,12 +1,13 @@
 import { ButtonBase, LinearProgress, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { addresses } from '../app/appAddresses';
-import { useNavigation } from '../app/navigation';
-import { page } from '../app/pages';
-import type { Target } from '../catalogue/model';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { AddressBook } from '../app/addresses';
+import { useAddresses, useNavigation } from '../app/navigation';
+import { page, type Target } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
-import { useModels, type AppModels } from '../models/ModelsContext';
+import { useModels } from '../models/ModelsContext';
+import type { Notices } from '../models/notices';
+import { useReading, useReadingPositions, type ReadingServices } from '../reading/services';
 import { NetworkCall } from '../reading/NetworkCall';
 import { segmentsOf } from '../app/addresses';
 import { listAddress } from '../reading/viewerAddress';
@@ -23,22 +24,28 @@ type Navigation = ReturnType<typeof useNavigation>;
  * Opens the document where it was read, with the screens under it, at its last page: the
  * downloaded copy if there is one, else online.
  */
-const openReading = async (models: AppModels, { push }: Navigation, position: ReadingPosition) => {
+const openReading = async (
+  reading: ReadingServices,
+  notices: Notices,
+  addresses: AddressBook,
+  { push }: Navigation,
+  position: ReadingPosition,
+) => {
   const { path, title, address } = position;
-  const downloaded = models.downloadedFiles.downloadedFiles.has(path);
-  if (!downloaded && !models.connectivity.isOnline()) {
-    models.notices.showCustomSnackBar(`${title}: ${NOT_DOWNLOADED}`, NO_INTERNET_RED);
+  const downloaded = reading.downloadedFiles.downloadedFiles.has(path);
+  if (!downloaded && !reading.connectivity.isOnline()) {
+    notices.showCustomSnackBar(`${title}: ${NOT_DOWNLOADED}`, NO_INTERNET_RED);
     return;
   }
   let viewer: Target;
   if (downloaded) viewer = page('PDFViewerPage', { path, title });
   else {
     try {
-      const online = await NetworkCall.resolvePdfUrl(path, models.fetcher.resolveStorage);
+      const online = await NetworkCall.resolvePdfUrl(path, reading.fetcher.resolveStorage);
       viewer = page('ViewPdfOnline', { address: online, title, path });
     } catch (error) {
       console.error(error);
-      models.notices.showCustomSnackBar('Error fetching PDF URL');
+      notices.showCustomSnackBar('Error fetching PDF URL');
       return;
     }
   }
@@ -46,22 +53,48 @@ const openReading = async (models: AppModels, { push }: Navigation, position: Re
   for (const target of [...under, viewer]) void push(target);
 };
 
+/** Whether the row has cards beyond its right edge, followed as it scrolls and resizes. */
+const useMoreToTheRight = (count: number) => {
+  const row = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState(false);
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const check = () => setMore(element.scrollLeft + element.clientWidth < element.scrollWidth - 1);
+    check();
+    element.addEventListener('scroll', check, { passive: true });
+    const resized = new ResizeObserver(check);
+    resized.observe(element);
+    return () => {
+      element.removeEventListener('scroll', check);
+      resized.disconnect();
+    };
+  }, [count]);
+  return { row, more };
+};
+
+// The next card peeks in and fades out at the edge, so the row reads as one that scrolls on.
+const FADE = 'linear-gradient(to right, #000 calc(100% - 48px), transparent)';
+
 /** The Books page's row of the documents read last; nothing while there are none. */
 export function ContinueReading({ landscape }: { landscape: boolean }) {
-  const models = useModels();
+  const { notices } = useModels();
+  const reading = useReading();
   const navigation = useNavigation();
+  const addresses = useAddresses();
   const theme = useTheme();
-  const positions = useListen(models.readingPositions).recent(SHOWN);
-  const registry = useListen(models.downloadedFiles);
-  const online = useSyncExternalStore(models.connectivity.subscribe, models.connectivity.isOnline);
+  const positions = useListen(useReadingPositions()).recent(SHOWN);
+  const registry = useListen(reading.downloadedFiles);
+  const online = useSyncExternalStore(reading.connectivity.subscribe, reading.connectivity.isOnline);
   const [opening, setOpening] = useState(false);
+  const { row, more } = useMoreToTheRight(positions.length);
 
   useEffect(() => {
     if (positions.length === 0) return;
-    models.downloadedFiles
-      .loadDownloadedFiles(models.boxes)
+    reading.downloadedFiles
+      .loadDownloadedFiles(reading.boxes)
       .catch((error: unknown) => console.warn('Could not read the download registry:', error));
-  }, [models, positions.length]);
+  }, [reading, positions.length]);
 
   if (positions.length === 0) return null;
   return (
@@ -74,16 +107,36 @@ export function ContinueReading({ landscape }: { landscape: boolean }) {
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: theme.roles.tertiary }}>
         Continue reading
       </Typography>
-      <div role="list" style={{ display: 'flex', gap: 10, overflowX: 'auto', padding: '10px 2px 4px' }}>
+      <div
+        ref={row}
+        role="list"
+        data-more={more}
+        style={{
+          display: 'flex',
+          gap: 10,
+          overflowX: 'auto',
+          padding: '10px 2px 4px',
+          scrollSnapType: 'x proximity',
+          scrollPaddingInline: 2,
+          ...(more ? { maskImage: FADE, WebkitMaskImage: FADE } : {}),
+        }}
+      >
         {positions.map((position) => {
           const unavailable = !online && !registry.downloadedFiles.has(position.path);
           return (
-            <div role="listitem" key={position.path} style={{ flex: `0 0 ${landscape ? 220 : 200}px` }}>
+            <div
+              role="listitem"
+              key={position.path}
+              // Never the whole width: a part of the next card always shows.
+              style={{ flex: `0 0 min(${landscape ? 220 : 200}px, 80%)`, scrollSnapAlign: 'start' }}
+            >
               <ButtonBase
                 disabled={opening}
                 onClick={() => {
                   setOpening(true);
-                  void openReading(models, navigation, position).finally(() => setOpening(false));
+                  void openReading(reading, notices, addresses, navigation, position).finally(() =>
+                    setOpening(false),
+                  );
                 }}
                 sx={{
                   width: '100%',
@@ -114,7 +167,17 @@ export function ContinueReading({ landscape }: { landscape: boolean }) {
                   {position.title}
                 </Typography>
                 {position.from && (
-                  <Typography variant="body2" noWrap sx={{ opacity: 0.75 }}>
+                  // Two lines: the book or section tells apart chapters of one title.
+                  <Typography
+                    variant="body2"
+                    sx={{
+                      opacity: 0.75,
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
                     {position.from}
                   </Typography>
                 )}

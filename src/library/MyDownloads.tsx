@@ -11,17 +11,21 @@ import {
 } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppPage } from '../app/AppPage';
-import { useBackCloses, useNavigation } from '../app/navigation';
+import type { AddressBook } from '../app/addresses';
+import { useAddresses, useBackCloses, useNavigation } from '../app/navigation';
 import { page } from '../app/pages';
-import { useModels, type AppModels } from '../models/ModelsContext';
+import { useModels } from '../models/ModelsContext';
 import type { StorageEstimate } from '../platform/documents';
 import { DeleteDialogBox } from '../reading/DeleteDialogBox';
 import { deleteDownloadedFile } from '../reading/downloads';
 import { checkDownloads, droppedText, type StrayFile } from '../reading/downloadsIntegrity';
 import { formatBytes } from '../reading/formatBytes';
 import { readLocalCopy } from '../reading/localCopy';
+import { useReading, type ReadingServices } from '../reading/services';
 import { catalogueDocuments } from './catalogueDocuments';
 import { groupDownloads, type DownloadGroup } from './downloadGroups';
+import { useLibrary, type LibraryServices } from './services';
+import { storageLine } from './storageLine';
 
 interface Report {
   readonly groups: readonly DownloadGroup[];
@@ -53,12 +57,16 @@ function Row({ title, detail, children }: { title: string; detail: string; child
   );
 }
 
-const loadReport = async (models: AppModels): Promise<Report> => {
+const loadReport = async (
+  reading: ReadingServices,
+  library: Pick<LibraryServices, 'storagePersisted'>,
+  addresses: AddressBook,
+): Promise<Report> => {
   const [{ documents, dropped, strays }, places, estimate, persistent] = await Promise.all([
-    checkDownloads(models, async () => (await catalogueDocuments()).keys()),
-    catalogueDocuments(),
-    models.documents.estimate(),
-    models.storagePersisted().catch(() => false),
+    checkDownloads(reading, async () => (await catalogueDocuments(addresses)).keys()),
+    catalogueDocuments(addresses),
+    reading.documents.estimate(),
+    library.storagePersisted().catch(() => false),
   ]);
   return {
     groups: groupDownloads(documents, places),
@@ -71,21 +79,24 @@ const loadReport = async (models: AppModels): Promise<Report> => {
   };
 };
 
-/** Every downloaded document by section and class, with its size, the space used and granted. */
+/** Every downloaded document by section and class, with its size, the space used and free. */
 export function MyDownloads() {
-  const models = useModels();
+  const { notices } = useModels();
+  const reading = useReading();
+  const { storagePersisted } = useLibrary();
   const { push } = useNavigation();
+  const addresses = useAddresses();
   const [report, setReport] = useState<Report | null>(null);
   const [deleting, setDeleting] = useState<Deleting | null>(null);
 
   // On every visit the registry is checked against the files, so what is listed is what is there.
   const refresh = useCallback(
     () =>
-      loadReport(models).then((next) =>
+      loadReport(reading, { storagePersisted }, addresses).then((next) =>
         // Said once: a refresh after a delete keeps the count of entries dropped on opening.
         setReport((before) => ({ ...next, dropped: before?.dropped || next.dropped })),
       ),
-    [models],
+    [reading, storagePersisted, addresses],
   );
 
   useEffect(() => {
@@ -93,18 +104,18 @@ export function MyDownloads() {
   }, [refresh]);
 
   const open = async (path: string, title: string) => {
-    const file = await readLocalCopy(models.documents, path);
+    const file = await readLocalCopy(reading.documents, path);
     if (file) return void push(page('PDFViewerPage', { path, title, file }));
-    models.notices.showCustomSnackBar(`Error opening ${title}. File not found`);
+    notices.showCustomSnackBar(`Error opening ${title}. File not found`);
     await refresh();
   };
 
   const confirmDelete = async (what: Deleting) => {
-    if (what.kind === 'document') await deleteDownloadedFile(models, what.path);
-    else if (what.kind === 'stray') await models.documents.remove(what.name);
+    if (what.kind === 'document') await deleteDownloadedFile(reading, what.path);
+    else if (what.kind === 'stray') await reading.documents.remove(what.name);
     else
-      for (const path of [...models.downloadedFiles.downloadedFiles])
-        await deleteDownloadedFile(models, path);
+      for (const path of [...reading.downloadedFiles.downloadedFiles])
+        await deleteDownloadedFile(reading, path);
     await refresh();
   };
 
@@ -132,15 +143,13 @@ export function MyDownloads() {
               <Typography sx={{ fontWeight: 700, fontSize: 18 }} data-testid="downloads-total">
                 {`${report.count} ${report.count === 1 ? 'document' : 'documents'} · ${formatBytes(report.total)}`}
               </Typography>
-              <Typography variant="body2">
-                {report.estimate
-                  ? `The browser grants ${formatBytes(report.estimate.quota)}; the app uses ${formatBytes(report.estimate.usage)}.`
-                  : 'The browser does not say how much space it grants.'}
+              <Typography variant="body2" data-testid="storage-line">
+                {storageLine(report.estimate)}
               </Typography>
               <Typography variant="body2">
                 {report.persistent
-                  ? 'Storage is persistent: the browser keeps downloads when space runs short.'
-                  : 'Storage is not persistent: the browser may clear downloads when space runs short.'}
+                  ? 'Your downloads are protected'
+                  : 'The phone may clear downloads when space runs low. Install the app to protect them'}
               </Typography>
               <Button
                 variant="outlined"

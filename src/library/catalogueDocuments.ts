@@ -1,5 +1,6 @@
-import { addresses } from '../app/appAddresses';
+import type { AddressBook } from '../app/addresses';
 import { loadTarget } from '../app/LazyPage';
+import { contentsOf } from '../catalogue/model';
 import { catalogueHome } from '../catalogue/sections';
 import { chunksReachable } from '../platform/chunks';
 import { walkTrails } from './trails';
@@ -21,7 +22,9 @@ let kept: ReadonlyMap<string, DocumentPlace> | undefined;
  * section's chunk; a section that cannot load now leaves its documents out, and is asked
  * for again next time.
  */
-export const catalogueDocuments = async (): Promise<ReadonlyMap<string, DocumentPlace>> => {
+export const catalogueDocuments = async (
+  addresses: Pick<AddressBook, 'segment'>,
+): Promise<ReadonlyMap<string, DocumentPlace>> => {
   if (kept) return kept;
   const places = new Map<string, DocumentPlace>();
   // Offline without the service worker a chunk is not asked for: the browser would keep that failure.
@@ -29,8 +32,9 @@ export const catalogueDocuments = async (): Promise<ReadonlyMap<string, Document
   for (const card of complete ? catalogueHome : []) {
     try {
       for await (const { titles, target, first } of walkTrails([card], addresses, loadTarget)) {
-        if (target.kind !== 'contents' || !first) continue;
-        for (const [title, path] of target.chapters)
+        const list = contentsOf(target);
+        if (!list || !first) continue;
+        for (const [title, path] of list.chapters)
           if (!places.has(path)) places.set(path, { title, titles, order: places.size });
       }
     } catch (error) {

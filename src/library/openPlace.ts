@@ -1,8 +1,8 @@
-import { addresses } from '../app/appAddresses';
+import type { AddressBook } from '../app/addresses';
 import { loadTarget } from '../app/LazyPage';
 import type { useNavigation } from '../app/navigation';
-import { page } from '../app/pages';
-import type { Target } from '../catalogue/model';
+import { page, type Target } from '../app/pages';
+import { contentsOf } from '../catalogue/model';
 
 type Navigation = ReturnType<typeof useNavigation>;
 
@@ -10,13 +10,16 @@ type Navigation = ReturnType<typeof useNavigation>;
  * The pages an address leads to, as a reload would open them. With `row`, the chapter list
  * at the end is opened at that row.
  */
-export const pagesAt = async (segments: readonly string[], row = -1): Promise<Target[]> => {
+export const pagesAt = async (
+  addresses: AddressBook,
+  segments: readonly string[],
+  row = -1,
+): Promise<Target[]> => {
   const pages = await addresses.restore(segments);
   const last = pages.at(-1);
   if (row >= 0 && last && pages.length === segments.length) {
-    const list = await loadTarget(last).catch(() => null);
-    if (list?.kind === 'contents')
-      pages[pages.length - 1] = page('Contents', { contents: list, focusRow: row });
+    const list = contentsOf(await loadTarget(last).catch(() => null));
+    if (list) pages[pages.length - 1] = page('Contents', { contents: list, focusRow: row });
   }
   return pages;
 };

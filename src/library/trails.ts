@@ -1,5 +1,6 @@
 import type { AddressBook } from '../app/addresses';
-import type { Entry, Target } from '../catalogue/model';
+import type { Target } from '../app/pages';
+import { screenOf, type Entry } from '../catalogue/model';
 
 /** A card met on a walk from the home screen, with the cards tapped to reach it. */
 export interface TrailStop {
@@ -33,15 +34,15 @@ export async function* walkTrails(
   ): AsyncGenerator<TrailStop> {
     for (const [title, , next] of entries) {
       if (!next) continue;
-      const segment = addresses.segment(parent, next);
-      if (segment === null) continue;
+      const step = addresses.segment(parent, next);
+      if (step === null) continue;
       const target = await load(next);
       const first = !seen.has(target);
       seen.add(target);
-      const stop = { titles: [...titles, title], segments: [...segments, ...segment.split('/')] };
+      const stop = { titles: [...titles, title], segments: [...segments, ...step.parts] };
       yield { ...stop, target, first };
-      if (first && target.kind === 'catalogue')
-        yield* visit(target.entries, next, stop.titles, stop.segments);
+      const screen = screenOf(target);
+      if (first && screen) yield* visit(screen.entries, next, stop.titles, stop.segments);
     }
   }
 

@@ -7,6 +7,8 @@ export interface Box {
   get<T>(key: string, fallback: T, isT?: (value: unknown) => value is T): T;
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
+  /** The keys held, in no particular order. */
+  keys(): string[];
 }
 
 export interface BoxStore {
@@ -40,6 +42,10 @@ export abstract class LoadedBox implements Box {
   delete(key: string): Promise<void> {
     this.values.delete(key);
     return this.persist(key, undefined);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
   }
 
   /** `value` undefined means the key was deleted. */

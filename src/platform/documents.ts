@@ -29,6 +29,8 @@ export interface DocumentsDirectory {
   removeParts(keep: (name: string) => boolean): Promise<string[]>;
   /** Bytes used and allowed for this app, or null when the browser does not say. */
   estimate(): Promise<StorageEstimate | null>;
+  /** Bytes of every file in the directory, unfinished ones included. */
+  storedBytes(): Promise<number>;
 }
 
 export interface StorageEstimate {
@@ -40,6 +42,17 @@ const PART = '.part';
 
 /** Asks the browser to keep the documents when space runs short; false is normal. */
 export const persistStorage = async (): Promise<boolean> => navigator.storage.persist();
+
+/**
+ * Asks again once the app is installed: browsers grant an installed app's request where they
+ * refused a tab's. `ask` is the visit's own asking, so a grant is seen by all who wait on it.
+ */
+export const persistWhenInstalled = (ask: () => Promise<boolean>, target: EventTarget = window): void => {
+  const again = () => void ask().catch(() => false);
+  target.addEventListener('appinstalled', again);
+  // Opened as the installed app: the grant is likely now.
+  if (typeof matchMedia === 'function' && matchMedia('(display-mode: standalone)').matches) again();
+};
 
 /** Whether the browser has agreed to keep the documents when space runs short. */
 export const storagePersisted = async (): Promise<boolean> => navigator.storage.persisted();
@@ -134,6 +147,16 @@ export class OpfsDocuments implements DocumentsDirectory {
     }
   }
 
+  async storedBytes(): Promise<number> {
+    const root = (await this.root()) as FileSystemDirectoryHandle & {
+      values(): AsyncIterable<FileSystemHandle>;
+    };
+    let bytes = 0;
+    for await (const entry of root.values())
+      if (entry.kind === 'file') bytes += (await (entry as FileSystemFileHandle).getFile()).size;
+    return bytes;
+  }
+
   async remove(name: string): Promise<void> {
     const root = await this.root();
     await root.removeEntry(name).catch((error: unknown) => {
@@ -222,6 +245,9 @@ export class MemoryDocuments implements DocumentsDirectory {
   }
   async estimate() {
     return this.storage;
+  }
+  async storedBytes() {
+    return [...this.files.values()].reduce((sum, bytes) => sum + bytes.byteLength, 0);
   }
 
   /** Uncommitted chunks are lost, as a closed tab loses them. */

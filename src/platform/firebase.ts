@@ -37,6 +37,12 @@ export const storageDownloadUrl = async (objectPath: string): Promise<string> =>
   return storage.getDownloadURL(storage.ref(client, objectPath));
 };
 
+/** A storage object's `md5Hash` metadata (base64), or null when it has none. */
+export const storageMd5Hash = async (objectPath: string): Promise<string | null> => {
+  const { storage, client } = await storageClient();
+  return (await storage.getMetadata(storage.ref(client, objectPath))).md5Hash ?? null;
+};
+
 /** The fields of every document of a collection, in the order the database returns them. */
 export type ReadCollection = (
   collectionPath: string,

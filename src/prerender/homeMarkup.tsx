@@ -3,18 +3,24 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
-// A composition root like src/main.tsx: it draws the app root with the models of a first start.
+// A composition root like src/main.tsx: it draws the app root with the services of a first start.
 // eslint-disable-next-line no-restricted-imports
-import { MyApp } from '../app/MyApp';
+import { MyApp } from '../root/MyApp';
 import { prerenderScale } from '../app/scaling';
 import { studyMaterials } from '../catalogue/sections';
-import { ReadingPositions } from '../reading/ReadingPositions';
+import { HomeProvider, type HomeServices } from '../home/homeServices';
+import { AppUsage } from '../home/review/AppUsage';
+import { LibraryProvider, type LibraryServices } from '../library/services';
 import { Announcer } from '../models/announcer';
-import { ChangeNotifier } from '../models/changeNotifier';
-import { ModelsProvider, type AppModels } from '../models/ModelsContext';
+import { ModelsProvider } from '../models/ModelsContext';
 import { Notices } from '../models/notices';
 import { MemoryBoxStore } from '../platform/boxes';
-import type { DarkThemeProvider } from '../theme/DarkThemeProvider';
+import { watchInstallPrompt } from '../platform/installPrompt';
+import { noUpdates } from '../platform/serviceWorker';
+import { webShare } from '../platform/share';
+import { ReadingPositions } from '../reading/ReadingPositions';
+import { ReadingPositionsProvider } from '../reading/services';
+import { DarkThemeProvider } from '../theme/DarkThemeProvider';
 import { DARK_CLASS } from '../theme/firstFrame';
 
 export interface Variant {
@@ -29,15 +35,6 @@ export const firstPictures = (): readonly string[] => studyMaterials.map(([, ima
 export const PHONE = { width: 360, height: 740 } as const;
 /** Emotion's class prefix, the same as in the browser. */
 const KEY = 'css';
-
-/** The theme as a first start has it: nothing stored beyond the flag the page's head reads. */
-class StartTheme extends ChangeNotifier {
-  readonly pdfNightMode = false;
-  readonly highContrast = false;
-  constructor(readonly darkTheme: boolean) {
-    super();
-  }
-}
 
 interface StylisElement {
   type: string;
@@ -61,7 +58,17 @@ const onlyIn = (scope: string) => (element: StylisElement) => {
   });
 };
 
-const positions = ReadingPositions.open(new MemoryBoxStore(false));
+// A first start: nothing stored, and nothing the render does is kept.
+const boxes = new MemoryBoxStore(false);
+const positions = ReadingPositions.open(boxes);
+
+/** The home's own services as a first start has them; the render calls none of them. */
+const home: HomeServices = {
+  appUsage: new AppUsage(boxes, { isAvailable: async () => false, requestReview: async () => {} }),
+  updates: noUpdates,
+  share: webShare,
+  installPrompt: watchInstallPrompt(new EventTarget()),
+};
 
 /** The home's markup and its style rules for one theme and orientation. */
 export async function renderHome({ dark, landscape }: Variant): Promise<{ html: string; css: string[] }> {
@@ -72,17 +79,24 @@ export async function renderHome({ dark, landscape }: Variant): Promise<{ html: 
   });
   // Rules are collected instead of written beside the elements.
   cache.compat = true;
-  // Only what the home's first frame reads; the rest is never touched while rendering.
-  const models = {
-    theme: new StartTheme(dark) as unknown as DarkThemeProvider,
-    readingPositions: await positions,
-    notices: new Notices(),
-    announcer: new Announcer(),
-  } as unknown as AppModels;
+  // The theme as a first start has it: nothing stored beyond the flag the page's head reads.
+  const theme = DarkThemeProvider.start(boxes, { read: () => dark, write: () => {} });
+  const library: LibraryServices = {
+    storagePersisted: async () => false,
+    downloadsSearch: () => Promise.reject(new Error('No downloads search in the pre-render')),
+  };
+  // Only the services of the home and of its Continue reading row: a screen of another feature is
+  // never drawn here.
   const html = renderToString(
     <CacheProvider value={cache}>
-      <ModelsProvider models={models}>
-        <MyApp />
+      <ModelsProvider models={{ theme, notices: new Notices(), announcer: new Announcer() }}>
+        <ReadingPositionsProvider value={await positions}>
+          <LibraryProvider value={library}>
+            <HomeProvider value={home}>
+              <MyApp />
+            </HomeProvider>
+          </LibraryProvider>
+        </ReadingPositionsProvider>
       </ModelsProvider>
     </CacheProvider>,
   );

@@ -8,17 +8,9 @@ import { useTheme } from '@mui/material/styles';
 import { visuallyHidden } from '@mui/utils';
 import type { ReactNode } from 'react';
 import { useSelect } from '../models/changeNotifier';
-import { useModels } from '../models/ModelsContext';
+import { useReading } from './services';
+import { useActionColors, type ActionFamily } from './actionColors';
 import type { ChapterActions } from './useChapterActions';
-
-// Dark full shades that still look their colour, so labels read at 4.5:1 on the light box.
-export const families = {
-  green: { light: '#E8F5E9', full: '#2E7D32' },
-  red: { light: '#FFEBEE', full: '#C62828' },
-  blue: { light: '#E3F2FD', full: '#1565C0' },
-} as const;
-
-type Family = (typeof families)[keyof typeof families];
 
 const Ring = ({ color, value }: { color: string; value?: number }) => (
   <CircularProgress
@@ -39,13 +31,14 @@ function ActionButton({
   onTap,
   waiting = false,
 }: {
-  family: Family;
+  family: ActionFamily;
   chapter: string;
   children: ReactNode;
   onTap: () => void;
   /** Shown while nobody knows yet what the action will be; taps do nothing. */
   waiting?: boolean;
 }) {
+  const colors = useActionColors()[family];
   return (
     <ButtonBase
       onClick={onTap}
@@ -55,8 +48,8 @@ function ActionButton({
         flex: 1,
         minHeight: 40,
         borderRadius: '8px',
-        bgcolor: family.light,
-        color: family.full,
+        bgcolor: colors.box,
+        color: colors.text,
         gap: 1,
         fontWeight: 700,
         fontSize: 14,
@@ -69,15 +62,16 @@ function ActionButton({
 }
 
 /** Whether the document's download lost the network and waits to go on. */
-const useIsWaiting = (path: string) => useSelect(useModels().downloadProgress, (m) => m.isWaiting(path));
+const useIsWaiting = (path: string) => useSelect(useReading().downloadProgress, (m) => m.isWaiting(path));
 
 /** The left action's running look: a ring and "37 %", or "Waiting for network". */
 function DownloadProgress({ path }: { path: string }) {
   // Redrawn when the whole percentage changes, not on every chunk.
-  const percent = useSelect(useModels().downloadProgress, (m) => {
+  const percent = useSelect(useReading().downloadProgress, (m) => {
     const progress = m.getProgress(path);
     return progress === undefined ? undefined : Math.round(progress * 100);
   });
+  const green = useActionColors().green.text;
   if (useIsWaiting(path)) {
     return (
       <>
@@ -88,7 +82,7 @@ function DownloadProgress({ path }: { path: string }) {
   }
   return (
     <>
-      <Ring color={families.green.full} value={percent === undefined ? undefined : percent / 100} />
+      <Ring color={green} value={percent === undefined ? undefined : percent / 100} />
       <span data-testid="download-percent">{`${percent ?? 0} %`}</span>
     </>
   );
@@ -96,7 +90,7 @@ function DownloadProgress({ path }: { path: string }) {
 
 /** Whether any chapter list has a download of this document running. */
 const useIsDownloading = (path: string) =>
-  useSelect(useModels().downloadProgress, (m) => m.isDownloading(path));
+  useSelect(useReading().downloadProgress, (m) => m.isDownloading(path));
 
 function DownloadAction({
   path,
@@ -114,14 +108,14 @@ function DownloadAction({
   const isDownloading = useIsDownloading(path) || startedHere;
   if (isDownloading) {
     return (
-      <ActionButton family={families.green} chapter={title} onTap={onTap}>
+      <ActionButton family="green" chapter={title} onTap={onTap}>
         <span style={visuallyHidden}>Downloading </span>
         <DownloadProgress path={path} />
       </ActionButton>
     );
   }
   return (
-    <ActionButton family={families.green} chapter={title} onTap={onTap}>
+    <ActionButton family="green" chapter={title} onTap={onTap}>
       {isDownloaded ? <PictureAsPdf fontSize="small" /> : <DownloadIcon fontSize="small" />}
       {isDownloaded ? 'View' : 'Download'}
     </ActionButton>
@@ -142,9 +136,10 @@ export function ChapterTile({
 }) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
+  const colors = useActionColors();
   const isDownloaded = actions.isDownloaded(path);
   const isWaiting = useIsWaiting(path);
-  const number = dark ? '#FFFFFF' : families.blue.full;
+  const number = dark ? '#FFFFFF' : colors.blue.text;
   return (
     <Paper
       elevation={3}
@@ -190,27 +185,23 @@ export function ChapterTile({
               onTap={() => void actions.onDownloadTapped(path, title)}
             />
             {isWaiting ? (
-              <ActionButton family={families.red} chapter={title} onTap={() => actions.cancelDownload(path)}>
+              <ActionButton family="red" chapter={title} onTap={() => actions.cancelDownload(path)}>
                 <CloseIcon fontSize="small" />
                 Cancel
               </ActionButton>
             ) : isDownloaded ? (
-              <ActionButton
-                family={families.red}
-                chapter={title}
-                onTap={() => actions.askDelete(path, title)}
-              >
+              <ActionButton family="red" chapter={title} onTap={() => actions.askDelete(path, title)}>
                 <DeleteIcon fontSize="small" />
                 Delete
               </ActionButton>
             ) : (
               <ActionButton
-                family={families.blue}
+                family="blue"
                 chapter={title}
                 onTap={() => void actions.onOnlineTapped(path, title)}
               >
                 {actions.isOnlineLoading(path) ? (
-                  <Ring color={families.blue.full} />
+                  <Ring color={colors.blue.text} />
                 ) : (
                   <PictureAsPdf fontSize="small" />
                 )}
@@ -220,12 +211,12 @@ export function ChapterTile({
           </>
         ) : (
           <>
-            <ActionButton family={families.green} chapter={title} onTap={() => {}} waiting>
-              <Ring color={families.green.full} />
+            <ActionButton family="green" chapter={title} onTap={() => {}} waiting>
+              <Ring color={colors.green.text} />
               <span style={visuallyHidden}>Loading</span>
             </ActionButton>
-            <ActionButton family={families.blue} chapter={title} onTap={() => {}} waiting>
-              <Ring color={families.blue.full} />
+            <ActionButton family="blue" chapter={title} onTap={() => {}} waiting>
+              <Ring color={colors.blue.text} />
               <span style={visuallyHidden}>Loading</span>
             </ActionButton>
           </>

@@ -3,10 +3,11 @@ import DownloadForOffline from '@mui/icons-material/DownloadForOffline';
 import { ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useListen, useSelect } from '../models/changeNotifier';
-import { useModels } from '../models/ModelsContext';
-import { families } from './ChapterTile';
-import { type DownloadAll } from './downloadAll';
+import { useReading } from './services';
+import { useActionColors } from './actionColors';
+import type { DownloadAll } from './downloadAll';
 import { formatBytes } from './formatBytes';
+import { listProgress } from './listProgress';
 
 const Action = ({
   family,
@@ -19,26 +20,29 @@ const Action = ({
   children: ReactNode;
   /** Until the list knows what is downloaded: shown, so the list does not move, but not tappable. */
   waiting?: boolean;
-}) => (
-  <ButtonBase
-    onClick={onTap}
-    disabled={waiting}
-    aria-busy={waiting || undefined}
-    sx={{
-      flex: 'none',
-      minHeight: 40,
-      px: 2,
-      gap: 1,
-      borderRadius: '8px',
-      bgcolor: families[family].light,
-      color: families[family].full,
-      fontWeight: 700,
-      fontSize: 14,
-    }}
-  >
-    {children}
-  </ButtonBase>
-);
+}) => {
+  const colors = useActionColors()[family];
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={waiting}
+      aria-busy={waiting || undefined}
+      sx={{
+        flex: 'none',
+        minHeight: 40,
+        px: 2,
+        gap: 1,
+        borderRadius: '8px',
+        bgcolor: colors.box,
+        color: colors.text,
+        fontWeight: 700,
+        fontSize: 14,
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+};
 
 /** Above a chapter list: "Download all", then the run's overall progress, its size and the free space. */
 export function DownloadAllBar({
@@ -51,9 +55,18 @@ export function DownloadAllBar({
   waiting?: boolean;
 }) {
   const run = useListen(all);
-  const percent = useSelect(useModels().downloadProgress, (m) =>
-    Math.round(run.fraction((path) => m.getProgress(path)) * 100),
-  );
+  const green = useActionColors().green;
+  const { downloadProgress, downloadedFiles } = useReading();
+  useListen(downloadedFiles);
+  // What of the list is on the phone, drawn again only when its words change.
+  const progress = (m: typeof downloadProgress) =>
+    listProgress(
+      all.rows,
+      (path) => downloadedFiles.downloadedFiles.has(path),
+      (path) => m.getProgress(path),
+    );
+  const text = useSelect(downloadProgress, (m) => progress(m).text);
+  const percent = useSelect(downloadProgress, (m) => progress(m).percent);
   const cancel = (
     <Action family="red" onTap={() => all.cancel()}>
       <CloseIcon fontSize="small" />
@@ -82,7 +95,7 @@ export function DownloadAllBar({
         <>
           {status(
             <Typography sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 14 }}>
-              <CircularProgress size={16} thickness={5} sx={{ color: families.green.full }} aria-hidden />
+              <CircularProgress size={16} thickness={5} sx={{ color: green.text }} aria-hidden />
               Checking sizes…
             </Typography>,
           )}
@@ -93,17 +106,15 @@ export function DownloadAllBar({
         <>
           {status(
             <>
-              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
-                {`${run.done} of ${run.count} downloaded · ${percent} %`}
-              </Typography>
+              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{text}</Typography>
               <LinearProgress
                 variant="determinate"
                 value={percent}
                 aria-label="Overall progress"
                 sx={{
                   my: 0.5,
-                  bgcolor: families.green.light,
-                  '& .MuiLinearProgress-bar': { bgcolor: families.green.full },
+                  bgcolor: green.box,
+                  '& .MuiLinearProgress-bar': { bgcolor: green.text },
                 }}
               />
               <Typography sx={{ fontSize: 12 }}>

@@ -4,6 +4,14 @@ import { ChangeNotifier } from '../models/changeNotifier';
 export class DownloadProgressProvider extends ChangeNotifier {
   private readonly _progress = new Map<string, number>();
   private readonly _waiting = new Set<string>();
+  /** Started, with nothing received yet. */
+  private readonly _starting = new Set<string>();
+
+  /** A download has started: every chapter list that shows the document shows it running from now on. */
+  startDownload(path: string): void {
+    this._starting.add(path);
+    this.notifyListeners();
+  }
 
   updateProgress(path: string, fraction: number): void {
     this._progress.set(path, fraction);
@@ -15,7 +23,7 @@ export class DownloadProgressProvider extends ChangeNotifier {
   }
 
   isDownloading(path: string): boolean {
-    return this._progress.has(path) || this._waiting.has(path);
+    return this._progress.has(path) || this._waiting.has(path) || this._starting.has(path);
   }
 
   /** The download lost the network and waits to go on by itself. */
@@ -32,7 +40,7 @@ export class DownloadProgressProvider extends ChangeNotifier {
 
   /** Every chapter list that shows the document returns to its idle look. */
   finishDownload(path: string): void {
-    const had = this._progress.delete(path);
-    if (this._waiting.delete(path) || had) this.notifyListeners();
+    const had = [this._progress, this._waiting, this._starting].map((set) => set.delete(path));
+    if (had.includes(true)) this.notifyListeners();
   }
 }

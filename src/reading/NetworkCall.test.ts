@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocuments, type DocumentsDirectory } from '../platform/documents';
 import type { HttpGet } from '../platform/http';
@@ -50,6 +51,8 @@ const ok = (b: Body, headers: Record<string, string> = {}) =>
   new Response(b.stream, { status: 200, statusText: 'OK', headers });
 
 const noStorage = () => Promise.reject(new Error('storage must not be asked'));
+/** A check that passes every file: these tests are about the reply, not about pdf.js. */
+const whole = async () => true;
 
 const download = (
   path: string,
@@ -58,7 +61,12 @@ const download = (
   resolveStorage: (objectPath: string) => Promise<string> = noStorage,
 ) => {
   const fractions: number[] = [];
-  const done = NetworkCall.loadNetwork(path, (f) => fractions.push(f), { documents, get, resolveStorage });
+  const done = NetworkCall.loadNetwork(path, (f) => fractions.push(f), {
+    documents,
+    get,
+    resolveStorage,
+    readable: whole,
+  });
   return { done, fractions };
 };
 
@@ -273,7 +281,7 @@ describe('NetworkCall.loadNetwork, resuming', () => {
     NetworkCall.loadNetwork(
       ADDRESS,
       () => {},
-      { documents, get: server.get, resolveStorage: noStorage },
+      { documents, get: server.get, resolveStorage: noStorage, readable: whole },
       { resume, signal },
     );
 
@@ -395,6 +403,70 @@ describe('NetworkCall.loadNetwork, resuming', () => {
     } finally {
       clock.mockRestore();
     }
+  });
+
+  it('a reply silent for the deadline is a cut: what arrived is kept and the next attempt goes on', async () => {
+    const server = new FakeDocumentServer(pdfOf(SIZE));
+    const documents = new MemoryDocuments();
+    const { kept, resume } = store();
+    let stalled = false;
+    server.onChunk = (sent) => {
+      if (sent < 600_000 || stalled) return;
+      stalled = true;
+      return new Promise<void>(() => {});
+    };
+    const ports = { documents, get: server.get, resolveStorage: noStorage, readable: whole };
+    const failure = await NetworkCall.loadNetwork(ADDRESS, () => {}, ports, {
+      resume,
+      silenceMs: 30,
+    }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DownloadInterrupted);
+    expect((failure as DownloadInterrupted).kept).toBe(true);
+    expect(kept.get(ADDRESS)?.received).toBeGreaterThanOrEqual(MIN_RESUME_BYTES);
+    await NetworkCall.loadNetwork(ADDRESS, () => {}, ports, { resume, silenceMs: 30 });
+    expect(server.gets.map((r) => r.status)).toEqual([200, 206]);
+    expect(same(documents.files.get(NAME), pdfOf(SIZE))).toBe(true);
+  });
+
+  it.each<[string, string, boolean | null, string | null]>([
+    // case, the ETag (the MD5 the server names), what pdf.js makes of it, fault
+    [
+      'the named hash and pdf.js agree',
+      `"${createHash('md5').update(pdfOf(SIZE)).digest('hex')}"`,
+      true,
+      null,
+    ],
+    ['another hash is named', '"0123456789abcdef0123456789abcdef"', true, 'altered'],
+    ['pdf.js finds no page', '"v1"', false, 'unreadable'],
+    ['the pdf.js check could not run', '"v1"', null, null],
+  ])('after a resume, the whole file is checked: %s', async (_case, etag, opens, fault) => {
+    const server = new FakeDocumentServer(pdfOf(SIZE));
+    server.replace(pdfOf(SIZE), etag);
+    const documents = new MemoryDocuments();
+    documents.files.set(NAME, text('%PDF-1.4 earlier copy %%EOF'));
+    const { kept, resume } = store();
+    const ports = {
+      documents,
+      get: server.get,
+      resolveStorage: noStorage,
+      readable: vi.fn(async () => opens),
+      md5Etags: () => true,
+    };
+    server.cutAfter = 600_000;
+    await NetworkCall.loadNetwork(ADDRESS, () => {}, ports, { resume }).catch(() => undefined);
+    const result = await NetworkCall.loadNetwork(ADDRESS, () => {}, ports, { resume }).catch(
+      (e: unknown) => e,
+    );
+    expect(server.gets.map((r) => r.status)).toEqual([200, 206]);
+    if (fault === null) {
+      expect(same(documents.files.get(NAME), pdfOf(SIZE))).toBe(true);
+      return;
+    }
+    expect(result).toBeInstanceOf(DocumentRejected);
+    expect((result as DocumentRejected).fault).toBe(fault);
+    expect(decode(documents.files.get(NAME))).toBe('%PDF-1.4 earlier copy %%EOF');
+    expect([...documents.files.keys()]).toEqual([NAME]);
+    expect(kept.size).toBe(0);
   });
 
   it.each<[string, (documents: MemoryDocuments, abort: () => void) => void, unknown]>([

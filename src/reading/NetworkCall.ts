@@ -1,8 +1,20 @@
 import { concatBytes, type DocumentsDirectory, type DocumentWriter } from '../platform/documents';
 import type { HttpGet } from '../platform/http';
-import { announcedLength, DocumentProbe, documentFault, WINDOW, type DocumentFault } from './documentCheck';
+import type { ReadableDocument } from '../platform/pdf/wholeDocument';
+import { settings } from '../settings';
+import {
+  announcedLength,
+  DocumentProbe,
+  documentFault,
+  md5HashHex,
+  namedMd5,
+  WINDOW,
+  type DocumentFault,
+} from './documentCheck';
 import { isAbsoluteAddress, isValidFileName, localFileName } from './documentPaths';
 import { isRestOf, MIN_RESUME_BYTES, validatorOf, type ResumeData, type ResumeStore } from './resumeData';
+import { freeSpace, hasRoomFor } from './storageRoom';
+import { wholeFileFault } from './wholeFile';
 
 /** The reply was not a whole document; nothing was stored and an earlier copy is as it was. */
 export class DocumentRejected extends Error {
@@ -63,12 +75,27 @@ export interface FetcherPorts {
   readonly documents: DocumentsDirectory;
   readonly get: HttpGet;
   readonly resolveStorage: (objectPath: string) => Promise<string>;
+  /** Whether a finished file opens as a document (pdf.js); checked before it replaces anything. */
+  readonly readable: ReadableDocument;
+  /** A storage object's `md5Hash` metadata (base64), or null. */
+  readonly storageMd5Hash?: (objectPath: string) => Promise<string | null>;
+  /** Whether the server of this address names its files by their MD5 in the ETag. */
+  readonly md5Etags?: (address: string) => boolean;
 }
 
 export interface LoadOptions {
   /** Where unfinished downloads wait to be resumed; without it every download starts over. */
   readonly resume?: ResumeStore;
   readonly signal?: AbortSignal;
+  /** A reply that sends nothing for this long is taken as cut. */
+  readonly silenceMs?: number;
+}
+
+/** The link fell silent: no bytes for the deadline. */
+export class LinkSilent extends Error {
+  constructor(ms: number) {
+    super(`no data for ${Math.round(ms / 1000)} s`);
+  }
 }
 
 /** The fraction received, or 0 when the reply announced no length. */
@@ -146,13 +173,62 @@ interface Attempt {
   readonly ports: FetcherPorts;
   readonly resume: ResumeStore;
   readonly signal: AbortSignal | undefined;
+  readonly silenceMs: number;
+  /** The MD5 the storage metadata named, or null. */
+  readonly md5: string | null;
 }
+
+/**
+ * The request's own signal: aborted by the caller's, or when nothing arrives for `ms`.
+ * `heard` restarts the count; `silent` rejects when the deadline passes.
+ */
+const deadline = (ms: number, signal: AbortSignal | undefined) => {
+  const link = new AbortController();
+  const cancel = () => link.abort(signal?.reason);
+  if (signal?.aborted) cancel();
+  else signal?.addEventListener('abort', cancel, { once: true });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const heard = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => link.abort(new LinkSilent(ms)), ms);
+  };
+  const silent = new Promise<never>((_, reject) =>
+    link.signal.addEventListener('abort', () => reject(link.signal.reason as Error), { once: true }),
+  );
+  silent.catch(() => undefined);
+  heard();
+  return {
+    signal: link.signal,
+    heard,
+    silent,
+    end: () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
+    },
+  };
+};
 
 /**
  * One request: for the rest of a held part (If-Range, so a changed document comes whole), else
  * for the whole document, streamed into "<name>.part".
  */
 const attempt = async (a: Attempt, mayResume: boolean): Promise<Blob> => {
+  const link = deadline(a.silenceMs, a.signal);
+  try {
+    const file = await request(a, mayResume, link);
+    if (file) return file;
+  } finally {
+    link.end();
+  }
+  return attempt(a, false);
+};
+
+/** One request; null when the held part was not continued and the document is to be asked whole. */
+const request = async (
+  a: Attempt,
+  mayResume: boolean,
+  link: ReturnType<typeof deadline>,
+): Promise<Blob | null> => {
   const { path, name, ports, resume, signal, onProgress } = a;
   const { documents } = ports;
   const held = mayResume ? await heldPart(documents, resume, path, name, a.address) : null;
@@ -162,9 +238,15 @@ const attempt = async (a: Attempt, mayResume: boolean): Promise<Blob> => {
     headers.Range = `bytes=${held.part.size}-`;
     headers['If-Range'] = held.data.validator;
   }
-  const response = await ports.get(a.address, { headers, signal }).catch((error: unknown) => {
-    throw signal?.aborted ? new DownloadCancelled() : new DownloadInterrupted(!!held, { cause: error });
+  const response = await Promise.race([
+    ports.get(a.address, { headers, signal: link.signal }),
+    link.silent,
+  ]).catch((error: unknown) => {
+    throw signal?.aborted
+      ? new DownloadCancelled()
+      : new DownloadInterrupted(!!held, { cause: link.signal.aborted ? link.signal.reason : error });
   });
+  link.heard();
   const rest =
     held !== null &&
     response.status === 206 &&
@@ -174,7 +256,7 @@ const attempt = async (a: Attempt, mayResume: boolean): Promise<Blob> => {
     // Not the rest of this version: the held part is dropped and the document fetched whole.
     await giveUp(response);
     await forget(documents, resume, path, name);
-    return attempt(a, false);
+    return null;
   }
   if ((!rest && response.status !== 200) || !response.body) {
     await giveUp(response);
@@ -184,8 +266,14 @@ const attempt = async (a: Attempt, mayResume: boolean): Promise<Blob> => {
   const length = rest ? held.data.length : announcedLength(response.headers);
   const total = rest ? held.data.length : Number(response.headers.get('content-length') ?? 0) || 0;
   const validator = rest ? held.data.validator : validatorOf(response.headers);
+  const md5 =
+    namedMd5(response.headers, ports.md5Etags?.(a.address) ?? false) ??
+    a.md5 ??
+    (rest ? (held.data.md5 ?? null) : null);
   const version =
-    validator !== null && length !== undefined ? { address: a.address, validator, length } : null;
+    validator !== null && length !== undefined
+      ? { address: a.address, validator, length, ...(md5 ? { md5 } : {}) }
+      : null;
   const reader = response.body.getReader();
 
   const probe = new DocumentProbe();
@@ -203,6 +291,10 @@ const attempt = async (a: Attempt, mayResume: boolean): Promise<Blob> => {
 
   let writer: DocumentWriter | undefined;
   try {
+    // The rest must leave the space the browser needs not to clear the app's data.
+    const toWrite = length === undefined ? undefined : length - (rest ? held.part.size : 0);
+    if (!hasRoomFor(await freeSpace(documents), toWrite))
+      throw new StorageFailed(true, { cause: new Error(`no room for ${toWrite} bytes`) });
     if (!rest) await resume.dropResume(path);
     writer = await storing(() => (rest ? documents.append(name) : documents.create(name)));
     const out = writer;
@@ -245,12 +337,13 @@ const attempt = async (a: Attempt, mayResume: boolean): Promise<Blob> => {
     for (;;) {
       let chunk: ReadableStreamReadResult<Uint8Array>;
       try {
-        chunk = await reader.read();
+        chunk = await Promise.race([reader.read(), link.silent]);
       } catch (error) {
-        cut = error ?? new Error('the connection was cut');
+        cut = (link.signal.aborted ? link.signal.reason : error) ?? new Error('the connection was cut');
         break;
       }
       if (chunk.done) break;
+      link.heard();
       pending.push(chunk.value);
       pendingBytes += chunk.value.byteLength;
       probe.add(chunk.value);
@@ -268,6 +361,13 @@ const attempt = async (a: Attempt, mayResume: boolean): Promise<Blob> => {
     const whole = { ...probe.result(length, response.headers.get('content-type')), received: received() };
     const fault = documentFault(whole);
     if (fault) throw new DocumentRejected(fault);
+    // The whole file is checked where it lies, before it is moved over an earlier copy.
+    link.end();
+    await storing(() => out.commit());
+    const part = await storing(() => documents.readPart(name));
+    if (!part) throw new Error(`Error downloading file: ${name} was not stored`);
+    const wholeFault = await wholeFileFault(part, md5, ports.readable);
+    if (wholeFault) throw new DocumentRejected(wholeFault);
     await storing(() => out.close());
     writer = undefined;
     await resume.dropResume(path);
@@ -306,12 +406,19 @@ export const NetworkCall = {
     path: string,
     onProgress: (fraction: number) => void,
     ports: FetcherPorts,
-    { resume = noResume, signal }: LoadOptions = {},
+    { resume = noResume, signal, silenceMs = settings.downloadSilenceMs }: LoadOptions = {},
   ): Promise<Blob> {
     const name = localFileName(path);
     if (!isValidFileName(name)) throw new Error(`Error downloading file: no file name in "${path}"`);
-    const address = await NetworkCall.resolvePdfUrl(path, ports.resolveStorage);
-    return locked(name, () => attempt({ path, name, address, onProgress, ports, resume, signal }, true));
+    const [address, md5] = await Promise.all([
+      NetworkCall.resolvePdfUrl(path, ports.resolveStorage),
+      isAbsoluteAddress(path) || !ports.storageMd5Hash
+        ? null
+        : ports.storageMd5Hash(path).then(md5HashHex, () => null),
+    ]);
+    return locked(name, () =>
+      attempt({ path, name, address, onProgress, ports, resume, signal, silenceMs, md5 }, true),
+    );
   },
 
   /** Drops a download's unfinished copy and its resume data (a cancelled download). */

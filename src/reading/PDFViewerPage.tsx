@@ -5,6 +5,7 @@ import { useBackCloses } from '../app/navigation';
 import type { PageProps } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
+import { useReading } from './services';
 import { PdfView } from '../platform/pdf/PdfView';
 import type { DarkThemeProvider } from '../theme/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
@@ -18,6 +19,7 @@ const setNightMode = (theme: DarkThemeProvider, on: boolean) => {
 /** A downloaded document from the documents directory, with night mode; works offline. */
 export function PDFViewerPage({ path, title, file: found, page, find }: PageProps['PDFViewerPage']) {
   const models = useModels();
+  const { documents } = useReading();
   const theme = useListen(models.theme);
   const { indicator, initialPage, onRender, onPageChanged } = useFollowedPages(path, title);
   // undefined while reading; null when the copy is gone or cannot be shown.
@@ -31,7 +33,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   useEffect(() => {
     if (found) return;
     let live = true;
-    readLocalCopy(models.documents, path).then(
+    readLocalCopy(documents, path).then(
       (blob) => live && setFile(blob),
       (error: unknown) => {
         console.warn('Local copy unreadable:', error);
@@ -41,7 +43,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
     return () => {
       live = false;
     };
-  }, [models.documents, path, found]);
+  }, [documents, path, found]);
 
   const nightMode = theme.pdfNightMode;
   // The row and the switch both set the mode; the view redraws in place, on the page it shows.

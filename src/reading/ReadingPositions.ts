@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../models/changeNotifier';
+import type { AddressBook } from '../app/addresses';
 import type { Box, BoxStore } from '../platform/boxes';
 
 // DO NOT CHANGE THESE WITHOUT ADDING MIGRATION LOGIC: the last page read of each document lives here.
@@ -44,10 +45,13 @@ const FIELDS = ['title', 'page', 'pages', 'address', 'from'] as const;
 
 const isPositionList = (value: unknown): value is unknown[] => Array.isArray(value);
 
-/** The last page read of each document, newest last, written to its box a moment after changes stop. */
-/** Where the chapter list at this address sits in the catalogue; empty when unknown. */
-export type PlaceOf = (listAddress: string) => Promise<string>;
+/**
+ * Where a document sits in the catalogue, "Class 10 · VEDRA Books · Science": by the chapter list
+ * it was opened under when there is one, else by its path; empty when unknown.
+ */
+export type PlaceOf = (addresses: AddressBook, listAddress: string | null, path: string) => Promise<string>;
 
+/** The last page read of each document, newest last, written to its box a moment after changes stop. */
 export class ReadingPositions extends ChangeNotifier {
   private readonly positions = new Map<string, ReadingPosition>();
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -58,7 +62,7 @@ export class ReadingPositions extends ChangeNotifier {
 
   private constructor(
     boxes: BoxStore,
-    /** "Class 10 · VEDRA Books · Science" for a chapter list's address; the root knows the catalogue. */
+    /** The root knows the catalogue. */
     readonly placeOf: PlaceOf,
   ) {
     super();

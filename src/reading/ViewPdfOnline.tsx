@@ -21,6 +21,7 @@ function Percent({ progress }: { progress: LoadingProgress }) {
 /** A document straight from the network; never in night mode. `path` is its document path, if known. */
 export function ViewPdfOnline({ address, title, path }: { address: string; title: string; path?: string }) {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   const [progress] = useState(() => new LoadingProgress());
   const { indicator, initialPage, onRender, onPageChanged } = useFollowedPages(path ?? address, title);
   const { announcer } = useModels();
@@ -52,8 +53,8 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
       },
       (error: unknown) => {
         if (abort.signal.aborted) return;
+        // The failure view says so: no second telling.
         console.warn('Online document failed:', error);
-        announcer.announce(`Could not load ${title}`);
         setLoad({ kind: 'failed' });
       },
     );
@@ -63,7 +64,13 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
       unseen();
       void fetched.current?.keep();
     };
-  }, [address, title, announcer, progress]);
+  }, [address, title, announcer, progress, attempt]);
+
+  const retry = () => {
+    progress.set(0);
+    setLoad({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <ViewerPage title={title} indicator={indicator}>
@@ -73,7 +80,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
           <Percent progress={progress} />
         </Centred>
       )}
-      {load.kind === 'failed' && <LoadFailed />}
+      {load.kind === 'failed' && <LoadFailed onRetry={retry} />}
       {load.kind === 'loaded' && (
         <PdfView
           data={load.data}

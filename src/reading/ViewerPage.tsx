@@ -1,9 +1,9 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { Typography } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
-import { BannerAdContainer, useViewerAds } from '../ads/viewerAds';
+import { Button, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useInterstitialOnBack } from '../ads/placements/interstitialOnBack';
+import { SharedBanner } from '../ads/placements/sharedBanner';
 import { AppPage } from '../app/AppPage';
-import { usePage } from '../app/navigation';
 import { PageIndicator } from './PageIndicator';
 import type { IndicatorState } from './pageIndicatorState';
 
@@ -22,16 +22,11 @@ export function ViewerPage({
   indicator: IndicatorState;
   children: ReactNode;
 }) {
-  const { bannerAd, onWillPop } = useViewerAds();
-  const { setOnLeave } = usePage();
-  useEffect(() => {
-    setOnLeave(onWillPop);
-    return () => setOnLeave(null);
-  }, [setOnLeave, onWillPop]);
+  useInterstitialOnBack();
   return (
     <AppPage title={title} actions={actions}>
       <main style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <BannerAdContainer ad={bannerAd} />
+        <SharedBanner />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
         {indicator.isPageIndicatorVisible && <PageIndicator text={indicator.pageIndicatorText} />}
       </main>
@@ -61,13 +56,19 @@ export function Centred({ children, live = true }: { children: ReactNode; live?:
   );
 }
 
-export function LoadFailed() {
+/** The failure, said once where the student is looking; `onRetry` where asking again can help. */
+export function LoadFailed({ onRetry }: { onRetry?: () => void }) {
   return (
     <Centred>
       <ErrorIcon sx={{ fontSize: 60, color: '#F44336' }} />
       <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>
         Failed to load PDF. Please try again.
       </Typography>
+      {onRetry && (
+        <Button variant="outlined" color="inherit" onClick={onRetry}>
+          Try again
+        </Button>
+      )}
     </Centred>
   );
 }

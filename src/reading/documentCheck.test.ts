@@ -4,6 +4,8 @@ import {
   DocumentProbe,
   documentFault,
   announcedLength,
+  md5HashHex,
+  namedMd5,
   type DocumentFault,
 } from './documentCheck';
 
@@ -24,7 +26,10 @@ describe('documentFault', () => {
   const cases: readonly [string, Uint8Array, number | undefined, string | null, DocumentFault | null][] = [
     ['a whole PDF with its length', whole, whole.length, 'application/pdf', null],
     ['a whole PDF without a length', whole, undefined, null, null],
-    ['bytes after the last %%EOF, with the length', trailing, trailing.length, null, null],
+    ['bytes after the last %%EOF, with the length', trailing, trailing.length, null, 'unterminated'],
+    ['half a PDF with an honest length', whole.subarray(0, 1000), 1000, null, 'unterminated'],
+    ['the length 5,000 B short of the file', pdf(9000).subarray(0, 4000), 4000, null, 'unterminated'],
+    ['more bytes than the length', whole, whole.length - 10, null, 'short'],
     ['bytes after the last %%EOF, no length', trailing, undefined, null, 'unterminated'],
     ['cut off, length announced', whole.subarray(0, 1000), whole.length, null, 'short'],
     ['cut off, no length', whole.subarray(0, 1500), undefined, null, 'unterminated'],
@@ -51,5 +56,26 @@ describe('announcedLength', () => {
     [{ 'content-length': '0' }, undefined],
   ])('%j → %s', (headers, length) => {
     expect(announcedLength(new Headers(headers))).toBe(length);
+  });
+});
+
+describe('namedMd5', () => {
+  const MD5 = '9e107d9d372bb6826bd81d3542a419d6';
+  const BASE64 = 'nhB9nTcrtoJr2B01QqQZ1g==';
+  it.each<[string, Record<string, string>, boolean, string | null]>([
+    ['x-goog-hash with crc32c first', { 'x-goog-hash': `crc32c=n03x6A==,md5=${BASE64}` }, false, MD5],
+    ['x-goog-hash md5 only', { 'x-goog-hash': `md5=${BASE64}` }, false, MD5],
+    ['an MD5 ETag from a server known to send them', { etag: `"${MD5}"` }, true, MD5],
+    ['an MD5-like ETag from any other server', { etag: `"${MD5}"` }, false, null],
+    ['a weak ETag', { etag: `W/"${MD5}"` }, true, null],
+    ['an encoded reply', { 'x-goog-hash': `md5=${BASE64}`, 'content-encoding': 'gzip' }, true, null],
+    ['nothing', {}, true, null],
+  ])('%s', (_case, headers, etagIsMd5, md5) => {
+    expect(namedMd5(new Headers(headers), etagIsMd5)).toBe(md5);
+  });
+  it('reads the md5Hash metadata', () => {
+    expect(md5HashHex(BASE64)).toBe(MD5);
+    expect(md5HashHex('bad')).toBeNull();
+    expect(md5HashHex(undefined)).toBeNull();
   });
 });

@@ -4,7 +4,16 @@
 /** Where PDF readers look for the header, and for the end marker of a close-delimited body. */
 export const WINDOW = 1024;
 
-export type DocumentFault = 'empty' | 'html' | 'not a PDF' | 'short' | 'unterminated';
+export type DocumentFault =
+  | 'empty'
+  | 'html'
+  | 'not a PDF'
+  | 'short'
+  | 'unterminated'
+  /** Its cross-reference table is not where its trailer says, or pdf.js finds no page. */
+  | 'unreadable'
+  /** Its bytes do not give the content hash the service named. */
+  | 'altered';
 
 export interface ReceivedDocument {
   /** The first bytes received (up to WINDOW). */
@@ -27,8 +36,8 @@ export const documentFault = (doc: ReceivedDocument): DocumentFault | null => {
   if (doc.received === 0) return 'empty';
   if (/^\s*text\/html\b/i.test(doc.contentType ?? '') || looksLikeHtml(doc.head)) return 'html';
   if (!ascii(doc.head.subarray(0, WINDOW)).includes('%PDF-')) return 'not a PDF';
-  if (doc.announced !== undefined) return doc.received === doc.announced ? null : 'short';
-  // A body without a length gives no other sign of being whole.
+  if (doc.announced !== undefined && doc.received !== doc.announced) return 'short';
+  // An honest length over half a file, or a proxy's wrong one, still lacks the end marker.
   return ascii(doc.tail.subarray(-WINDOW)).includes('%%EOF') ? null : 'unterminated';
 };
 
@@ -78,9 +87,36 @@ export const announcedLength = (headers: Headers): number | undefined => {
 
 /** Only a whole PDF is shown and kept in the online viewer's cache. */
 export const isWholeDocument = (bytes: Uint8Array, headers: Headers): boolean => {
-  const announced = announcedLength(headers);
-  if (announced === undefined) return bytesFault(bytes, headers.get('content-type')) === null;
   const probe = new DocumentProbe();
   probe.add(bytes);
-  return documentFault(probe.result(announced, headers.get('content-type'))) === null;
+  return documentFault(probe.result(announcedLength(headers), headers.get('content-type'))) === null;
+};
+
+const hexOfBase64 = (base64: string): string | null => {
+  try {
+    return [...atob(base64)].map((c) => c.charCodeAt(0).toString(16).padStart(2, '0')).join('');
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The MD5 (hex) a reply names for the whole document, or null: Cloud Storage's `x-goog-hash`
+ * (`md5=` in base64), else a strong ETag of 32 hex digits when `etagIsMd5` (a server known to
+ * name its files so). An encoded reply's hashes are of the encoded bytes: none is taken then.
+ */
+export const namedMd5 = (headers: Headers, etagIsMd5: boolean): string | null => {
+  const encoding = headers.get('content-encoding');
+  if (encoding && encoding.toLowerCase() !== 'identity') return null;
+  const goog = /(?:^|,)\s*md5=([A-Za-z0-9+/]+={0,2})/.exec(headers.get('x-goog-hash') ?? '');
+  const fromGoog = goog ? hexOfBase64(goog[1]!) : null;
+  if (fromGoog?.length === 32) return fromGoog;
+  const etag = /^"([0-9a-f]{32})"$/i.exec(headers.get('etag') ?? '');
+  return etagIsMd5 && etag ? etag[1]!.toLowerCase() : null;
+};
+
+/** Cloud Storage's `md5Hash` metadata (base64) as hex, or null. */
+export const md5HashHex = (md5Hash: string | undefined | null): string | null => {
+  const hex = md5Hash ? hexOfBase64(md5Hash) : null;
+  return hex?.length === 32 ? hex : null;
 };

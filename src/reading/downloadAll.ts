@@ -1,18 +1,11 @@
 import type { ChapterRow } from '../catalogue/model';
 import { ChangeNotifier } from '../models/changeNotifier';
-import { CustomSnackBar } from '../models/notices';
 import { announcedLength } from './documentCheck';
-import {
-  cancelDownload,
-  downloadFile,
-  waitForNetwork,
-  type DownloadOutcome,
-  type ReadingServices,
-} from './downloads';
+import { cancelDownload, downloadFile, waitForNetwork, type DownloadOutcome } from './downloads';
 import { findLocalCopy } from './localCopy';
-import { formatBytes } from './formatBytes';
 import { NetworkCall } from './NetworkCall';
-import { AMBER, NO_INTERNET_RED } from '../theme/palette';
+import type { ReadingServices } from './services';
+import { freeSpace, hasRoomFor } from './storageRoom';
 
 /** Downloads of one list running at once: more would only share the same link. */
 export const AT_ONCE = 3;
@@ -41,6 +34,15 @@ const pool = async <T>(items: readonly T[], limit: number, work: (item: T) => Pr
 type Phase = 'idle' | 'sizing' | 'running';
 
 /**
+ * How a "Download all" ended. `nothing`: it was running already, everything was there, or it
+ * was cancelled; `noRoom`: the sizes would not fit in the free space, so nothing started;
+ * `full`: storage ran out on the way; `failed`: some documents did not arrive.
+ */
+export type DownloadAllOutcome =
+  | { readonly kind: 'nothing' | 'offline' | 'full' | 'failed' | 'done' }
+  | { readonly kind: 'noRoom'; readonly needed: number; readonly free: number };
+
+/**
  * "Download all" of one chapter list: sizes first, refused when they would not fit, then a few
  * documents at a time with one overall progress. It outlives the list's screen, as a single
  * download does; "Cancel" stops what runs and keeps what has finished.
@@ -54,38 +56,18 @@ export class DownloadAll extends ChangeNotifier {
   total = 0;
   /** Free space when the run started, or null when the browser does not say. */
   free: number | null = null;
-  private sizes = new Map<string, number | undefined>();
-  private finished = new Set<string>();
-  /** The last fraction seen of each document, kept while its progress entry comes and goes. */
-  private seen = new Map<string, number>();
   private readonly active = new Set<string>();
   private cancelled = false;
   /** Ends the wait of documents queued while the network is away. */
   private stop = new AbortController();
 
-  constructor(private readonly rows: readonly ChapterRow[]) {
+  constructor(readonly rows: readonly ChapterRow[]) {
     super();
   }
 
   /** Whether this run has the document running. */
   isRunning(path: string): boolean {
     return this.active.has(path);
-  }
-
-  /** The share of this run's bytes received, 0 to 1; documents of unknown size weigh the average. */
-  fraction(progressOf: (path: string) => number | undefined): number {
-    const known = [...this.sizes.values()].filter((size): size is number => size !== undefined);
-    const average = known.length ? known.reduce((a, b) => a + b, 0) / known.length : 1;
-    let weights = 0;
-    let got = 0;
-    for (const [path, size] of this.sizes) {
-      const weight = size ?? average;
-      weights += weight;
-      const now = progressOf(path);
-      if (now !== undefined && this.active.has(path)) this.seen.set(path, now);
-      got += weight * (this.finished.has(path) ? 1 : (this.seen.get(path) ?? 0));
-    }
-    return weights ? got / weights : 0;
   }
 
   cancel(): void {
@@ -96,15 +78,9 @@ export class DownloadAll extends ChangeNotifier {
   }
 
   /** Sizes the documents not yet downloaded, checks the free space, then downloads them. */
-  async start(s: ReadingServices, isShown: () => boolean): Promise<void> {
-    if (this.phase !== 'idle') return;
-    const tell = (notice: CustomSnackBar) => {
-      if (isShown()) s.notices.show(notice);
-    };
-    if (!s.connectivity.isOnline()) {
-      tell(new CustomSnackBar('No Internet Connection!', NO_INTERNET_RED));
-      return;
-    }
+  async start(s: ReadingServices): Promise<DownloadAllOutcome> {
+    if (this.phase !== 'idle') return { kind: 'nothing' };
+    if (!s.connectivity.isOnline()) return { kind: 'offline' };
     this.cancelled = false;
     this.stop = new AbortController();
     this.phase = 'sizing';
@@ -112,10 +88,7 @@ export class DownloadAll extends ChangeNotifier {
     try {
       const todo = await this.toFetch(s);
       const sizes = await Promise.all(todo.map(([, path]) => sizeOf(s, path)));
-      if (this.cancelled || todo.length === 0) return;
-      this.sizes = new Map(todo.map(([, path], i) => [path, sizes[i]]));
-      this.finished = new Set();
-      this.seen = new Map();
+      if (this.cancelled || todo.length === 0) return { kind: 'nothing' };
       this.count = todo.length;
       this.done = 0;
       this.total = sizes.reduce<number>((sum, size) => sum + (size ?? 0), 0);
@@ -123,32 +96,16 @@ export class DownloadAll extends ChangeNotifier {
         (sum, [, path]) => sum + (s.downloadedFiles.resumeData(path)?.received ?? 0),
         0,
       );
-      const estimate = await s.documents.estimate();
-      this.free = estimate && Math.max(0, estimate.quota - estimate.usage);
+      this.free = await freeSpace(s.documents);
       const needed = this.total - held;
-      if (this.free !== null && needed > this.free) {
-        tell(
-          new CustomSnackBar(
-            `Not enough storage: ${formatBytes(needed)} needed, ${formatBytes(this.free)} free.`,
-          ),
-        );
-        return;
-      }
+      if (!hasRoomFor(this.free, needed)) return { kind: 'noRoom', needed, free: this.free ?? 0 };
       this.phase = 'running';
       this.notifyListeners();
-      const outcomes = await this.run(s, todo);
-      if (this.cancelled) return;
-      if (outcomes.includes('full'))
-        tell(new CustomSnackBar('Not enough storage. Free some space in My downloads.'));
-      else if (this.done < this.count)
-        tell(
-          new CustomSnackBar('Download failed. Please try again.', undefined, {
-            label: 'Retry',
-            color: AMBER,
-            onPressed: () => void this.start(s, isShown),
-          }),
-        );
-      else tell(new CustomSnackBar('All downloaded successfully'));
+      // Space the browser cannot tell is filled one document at a time, up to the first refusal.
+      const outcomes = await this.run(s, todo, this.free === null ? 1 : AT_ONCE);
+      if (this.cancelled) return { kind: 'nothing' };
+      if (outcomes.some((outcome) => outcome.kind === 'full')) return { kind: 'full' };
+      return { kind: this.done < this.count ? 'failed' : 'done' };
     } finally {
       this.phase = 'idle';
       this.notifyListeners();
@@ -169,26 +126,25 @@ export class DownloadAll extends ChangeNotifier {
     return todo;
   }
 
-  private async run(s: ReadingServices, todo: readonly ChapterRow[]): Promise<DownloadOutcome[]> {
+  private async run(
+    s: ReadingServices,
+    todo: readonly ChapterRow[],
+    atOnce: number,
+  ): Promise<DownloadOutcome[]> {
     const outcomes: DownloadOutcome[] = [];
-    const quiet = { quiet: true, isShown: () => false, setDownloading() {}, open() {}, retry() {} };
-    await pool(todo, AT_ONCE, async ([title, path]) => {
+    await pool(todo, atOnce, async ([, path]) => {
       // A document whose turn comes while the network is away waits for it, as a cut one does.
       if (!s.connectivity.isOnline())
         await waitForNetwork(s.connectivity, 0, this.stop.signal).catch(() => {});
       if (this.cancelled) return false;
       this.active.add(path);
       this.notifyListeners();
-      const outcome = await downloadFile(s, path, title, quiet);
+      const outcome = await downloadFile(s, path);
       this.active.delete(path);
-      if (outcome !== 'downloaded') this.seen.delete(path);
       outcomes.push(outcome);
-      if (outcome === 'downloaded') {
-        this.done++;
-        this.finished.add(path);
-      }
+      if (outcome.kind === 'downloaded') this.done++;
       this.notifyListeners();
-      return outcome !== 'full' && !this.cancelled;
+      return outcome.kind !== 'full' && !this.cancelled;
     });
     return outcomes;
   }

@@ -5,9 +5,11 @@ import { MemoryDocuments } from '../platform/documents';
 import type { HttpGet } from '../platform/http';
 import { DownloadedFilesProvider } from './DownloadedFilesProvider';
 import { DownloadProgressProvider } from './DownloadProgressProvider';
-import { cancelDownload, deleteDownloadedFile, downloadFile, type ReadingServices } from './downloads';
-import { FakeDocumentServer, pdfOf } from './fakeDocumentServer';
+import { cancelDownload, deleteDownloadedFile, downloadFile } from './downloads';
+import { downloadNotice, type RowActions } from './downloadOutcomes';
 import { checkDownloads } from './downloadsIntegrity';
+import { FakeDocumentServer, pdfOf } from './fakeDocumentServer';
+import type { ReadingServices } from './services';
 
 const PATH = '/Notes/9/maths/ch1.pdf';
 const NAME = 'Notes9mathsch1.pdf';
@@ -50,11 +52,16 @@ const services = async (online: boolean, reply: Reply, earlier: boolean) => {
     await downloadedFiles.addDownloadedFile(PATH);
   }
   const get = vi.fn<HttpGet>(async () => replies[reply]());
-  const s: ReadingServices = {
+  const s: Tested = {
     boxes,
     documents,
     connectivity: { isOnline: () => online, subscribe: () => () => {} },
-    fetcher: { documents, get, resolveStorage: async (path) => `https://storage.test/o${path}` },
+    fetcher: {
+      documents,
+      get,
+      resolveStorage: async (path) => `https://storage.test/o${path}`,
+      readable: async () => true,
+    },
     downloadedFiles,
     downloadProgress: new DownloadProgressProvider(),
     notices: new Notices(),
@@ -63,7 +70,18 @@ const services = async (online: boolean, reply: Reply, earlier: boolean) => {
   return { s, get, documents, boxes };
 };
 
-const screen = () => ({ isShown: () => true, setDownloading: vi.fn(), open: vi.fn(), retry: vi.fn() });
+/** The services, and the notices a chapter list shows from the outcomes. */
+type Tested = ReadingServices & { readonly notices: Notices };
+
+const rowActions = () => ({ open: vi.fn<RowActions['open']>(), retry: vi.fn<RowActions['retry']>() });
+
+/** A row's download as its chapter list runs it: the outcome's notice is shown; its kind is returned. */
+const download = async (s: Tested, row: RowActions = rowActions()) => {
+  const outcome = await downloadFile(s, PATH);
+  const notice = downloadNotice(outcome, TITLE, row);
+  if (notice) s.notices.show(notice);
+  return outcome.kind;
+};
 
 const storedRegistry = async (boxes: MemoryBoxStore) =>
   (await boxes.openBox('downloaded_files')).get<string[]>('files', []);
@@ -91,8 +109,7 @@ describe('downloadFile', () => {
     'online %s, reply %s, earlier copy %s → file %s, registered %s, "%s"',
     async (online, reply, earlier, file, registered, notice) => {
       const { s, get, documents, boxes } = await services(online, reply, earlier);
-      const shown = screen();
-      await downloadFile(s, PATH, TITLE, shown);
+      await download(s);
 
       expect(get).toHaveBeenCalledTimes(online ? 1 : 0);
       expect(decode(documents.files.get(NAME))).toBe(file);
@@ -101,7 +118,6 @@ describe('downloadFile', () => {
       expect(await storedRegistry(boxes)).toEqual(registered ? [PATH] : []);
       expect(s.notices.current?.notice.message).toBe(notice);
       expect(s.downloadProgress.isDownloading(PATH)).toBe(false);
-      if (online) expect(shown.setDownloading.mock.calls).toEqual([[true], [false]]);
     },
   );
 
@@ -111,7 +127,7 @@ describe('downloadFile', () => {
     vi.spyOn(s.downloadedFiles, 'addDownloadedFile').mockImplementation(
       () => new Promise<boolean>((resolve) => (store = () => resolve(true))),
     );
-    const done = downloadFile(s, PATH, TITLE, screen());
+    const done = download(s);
     await vi.waitFor(() => expect(store).toBeTypeOf('function'));
     expect(s.notices.current).toBeNull();
     store();
@@ -121,16 +137,18 @@ describe('downloadFile', () => {
 
   it('"Retry" on a failed download starts it again; "Open" opens the stored copy', async () => {
     const failed = await services(true, '404', false);
-    const failedScreen = screen();
-    await downloadFile(failed.s, PATH, TITLE, failedScreen);
+    const failedRow = rowActions();
+    await download(failed.s, failedRow);
     failed.s.notices.current?.notice.action?.onPressed();
-    expect(failedScreen.retry).toHaveBeenCalledTimes(1);
+    expect(failedRow.retry).toHaveBeenCalledTimes(1);
 
     const done = await services(true, 'ok', false);
-    const doneScreen = screen();
-    await downloadFile(done.s, PATH, TITLE, doneScreen);
+    const doneRow = rowActions();
+    await download(done.s, doneRow);
     done.s.notices.current?.notice.action?.onPressed();
-    expect(doneScreen.open).toHaveBeenCalledTimes(1);
+    expect(doneRow.open).toHaveBeenCalledTimes(1);
+    // The copy just stored, not whatever another document left under a shared name.
+    expect(decode(new Uint8Array(await doneRow.open.mock.calls[0]![0].arrayBuffer()))).toBe(NEWER);
   });
 });
 
@@ -157,7 +175,7 @@ describe('a download started as the app starts', () => {
     vi.spyOn(s.fetcher, 'resolveStorage').mockImplementationOnce((path: string) =>
       new Promise<void>((done) => (found = done)).then(() => resolve(path)),
     );
-    const done = downloadFile(s, PATH, TITLE, screen());
+    const done = download(s);
     await vi.waitFor(() => expect(s.downloadedFiles.pending.has(PATH)).toBe(true));
     await checkDownloads(s, async () => [PATH]);
     expect(s.downloadedFiles.downloadedFiles.has(PATH)).toBe(false);
@@ -189,7 +207,7 @@ describe('downloadFile on a patchy network', () => {
     const boxes = new MemoryBoxStore();
     const downloadedFiles = new DownloadedFilesProvider();
     await downloadedFiles.loadDownloadedFiles(boxes);
-    const s: ReadingServices = {
+    const s: Tested = {
       boxes,
       documents,
       connectivity: network,
@@ -197,6 +215,7 @@ describe('downloadFile on a patchy network', () => {
         documents,
         get: server.get,
         resolveStorage: async (path) => `https://storage.test/o${path}`,
+        readable: async () => true,
       },
       downloadedFiles,
       downloadProgress: new DownloadProgressProvider(),
@@ -217,7 +236,7 @@ describe('downloadFile on a patchy network', () => {
     const { s, server, network, documents, stored } = await setup();
     server.cutAfter = 600_000;
     server.onCut = () => network.set(false);
-    const done = downloadFile(s, PATH, TITLE, screen());
+    const done = download(s);
     await vi.waitFor(() => expect(s.downloadProgress.isWaiting(PATH)).toBe(true));
     expect(s.downloadProgress.isDownloading(PATH)).toBe(true);
     expect(Object.keys(await stored())).toEqual([PATH]);
@@ -243,7 +262,7 @@ describe('downloadFile on a patchy network', () => {
     const { s, server, network, documents, stored } = await setup();
     server.onCut = () => network.set(false);
     server.cutAfter = 300_000;
-    const done = downloadFile(s, PATH, TITLE, screen());
+    const done = download(s);
     // Once the network is back: 1 s before the second try, then 2 s, 4 s, 8 s; five tries in all.
     for (const [i, waitMs] of [1000, 2000, 4000, 8000].entries()) {
       await vi.waitFor(() => expect(s.downloadProgress.isWaiting(PATH)).toBe(true));
@@ -264,9 +283,9 @@ describe('downloadFile on a patchy network', () => {
   it('a cut while online is told at once, and the next download asks only for the rest', async () => {
     const { s, server } = await setup();
     server.cutAfter = 600_000;
-    expect(await downloadFile(s, PATH, TITLE, screen())).toBe('failed');
+    expect(await download(s)).toBe('failed');
     expect(s.notices.current?.notice.message).toBe('Download failed. Please try again.');
-    expect(await downloadFile(s, PATH, TITLE, screen())).toBe('downloaded');
+    expect(await download(s)).toBe('downloaded');
     expect(server.requests[1]?.range).toBe('bytes=600000-');
   });
 
@@ -274,7 +293,7 @@ describe('downloadFile on a patchy network', () => {
     const { s, server, network, documents, stored } = await setup();
     server.cutAfter = 600_000;
     server.onCut = () => network.set(false);
-    const done = downloadFile(s, PATH, TITLE, screen());
+    const done = download(s);
     await vi.waitFor(() => expect(s.downloadProgress.isWaiting(PATH)).toBe(true));
     cancelDownload(PATH);
     expect(await done).toBe('cancelled');
@@ -290,12 +309,12 @@ describe('downloadFile on a patchy network', () => {
   it('a full disk stops the download with its notice and leaves nothing half-written', async () => {
     const { s, server, documents, stored } = await setup();
     server.cutAfter = 600_000;
-    await downloadFile(s, PATH, TITLE, screen());
+    await download(s);
     vi.spyOn(documents, 'append').mockImplementation(async (name) => {
       const writer = await MemoryDocuments.prototype.append.call(documents, name);
       return { ...writer, write: () => Promise.reject(new DOMException('full', 'QuotaExceededError')) };
     });
-    expect(await downloadFile(s, PATH, TITLE, screen())).toBe('full');
+    expect(await download(s)).toBe('full');
     expect(s.notices.current?.notice.message).toBe('Not enough storage. Free some space in My downloads.');
     expect([...documents.files.keys()]).toEqual([]);
     expect(await stored()).toEqual({});

@@ -1,43 +1,13 @@
-import { CustomSnackBar, type Notices } from '../models/notices';
-import type { BoxStore } from '../platform/boxes';
 import type { Connectivity } from '../platform/connectivity';
-import type { DocumentsDirectory } from '../platform/documents';
-import type { DownloadedFilesProvider } from './DownloadedFilesProvider';
-import type { DownloadProgressProvider } from './DownloadProgressProvider';
 import {
   DocumentRejected,
   DownloadCancelled,
   DownloadInterrupted,
   NetworkCall,
   StorageFailed,
-  type FetcherPorts,
 } from './NetworkCall';
 import { findLocalCopy } from './localCopy';
-import { AMBER, NO_INTERNET_RED } from '../theme/palette';
-
-/** What the reading screens need from the root: the shared models and the ports. */
-export interface ReadingServices {
-  readonly boxes: BoxStore;
-  readonly documents: DocumentsDirectory;
-  readonly connectivity: Connectivity;
-  readonly fetcher: FetcherPorts;
-  readonly downloadedFiles: DownloadedFilesProvider;
-  readonly downloadProgress: DownloadProgressProvider;
-  readonly notices: Notices;
-  /** Asks the browser to keep downloads when space runs short. */
-  readonly persistStorage: () => Promise<boolean>;
-}
-
-/** What the chapter list that started a download is told. */
-export interface DownloadScreen {
-  isShown(): boolean;
-  setDownloading(running: boolean): void;
-  open(file: Blob): void;
-  /** Starts the same download again (the failure notice's "Retry"). */
-  retry(): void;
-  /** No notices of its own: a download of a whole list tells the end once. */
-  readonly quiet?: boolean;
-}
+import type { ReadingServices } from './services';
 
 /** Tries of a download that lost the network, the first one included, before it gives up. */
 export const MAX_TRIES = 5;
@@ -103,73 +73,53 @@ export const isDownloadRunning = (path: string): boolean => running.has(path);
 /** Stops a running or waiting download; what it had received is dropped. */
 export const cancelDownload = (path: string): void => running.get(path)?.abort();
 
-/** How a download ended: `full` when storage ran out. */
-export type DownloadOutcome = 'downloaded' | 'failed' | 'full' | 'cancelled' | 'skipped';
+/**
+ * How a download ended. `downloaded` carries the copy just stored (not whatever another document
+ * left under a shared candidate name); `kept` is false when its registry entry could not be
+ * written. `full`: storage ran out; `unsaved`: storage failed otherwise; `notFound`: the server
+ * sent an empty document; `skipped`: it was running already.
+ */
+export type DownloadOutcome =
+  | { readonly kind: 'downloaded'; readonly file: Blob; readonly kept: boolean }
+  | { readonly kind: 'offline' | 'notFound' | 'failed' | 'full' | 'unsaved' | 'cancelled' | 'skipped' };
 
-/** The notice for a download that did not end as a stored document. */
-const failureNotice = (error: unknown, retry: () => void): CustomSnackBar => {
-  if (error instanceof DocumentRejected && error.fault === 'empty')
-    return new CustomSnackBar('File Not Found');
-  if (error instanceof StorageFailed) return new CustomSnackBar(error.message);
-  return new CustomSnackBar('Download failed. Please try again.', undefined, {
-    label: 'Retry',
-    color: AMBER,
-    onPressed: retry,
-  });
+const failure = (error: unknown): 'notFound' | 'full' | 'unsaved' | 'failed' => {
+  if (error instanceof DocumentRejected && error.fault === 'empty') return 'notFound';
+  if (error instanceof StorageFailed) return error.quota ? 'full' : 'unsaved';
+  return 'failed';
 };
 
 /**
- * Downloads a document into the documents directory and registers it. Success is announced
+ * Downloads a document into the documents directory and registers it. It counts as downloaded
  * only once the registry entry is stored. A reply that is not a whole document stores nothing
  * and leaves an earlier copy and its entry as they were. The progress entry is always cleared
  * at the end, also when the chapter list that started it has been closed.
  */
-export const downloadFile = async (
-  s: ReadingServices,
-  path: string,
-  title: string,
-  screen: DownloadScreen,
-): Promise<DownloadOutcome> => {
-  const tell = (notice: CustomSnackBar) => {
-    if (!screen.quiet && screen.isShown()) s.notices.show(notice);
-  };
-  if (!s.connectivity.isOnline()) {
-    tell(new CustomSnackBar('No Internet Connection!', NO_INTERNET_RED));
-    return 'failed';
-  }
-  if (s.downloadProgress.isDownloading(path) || running.has(path)) return 'skipped';
+export const downloadFile = async (s: ReadingServices, path: string): Promise<DownloadOutcome> => {
+  if (!s.connectivity.isOnline()) return { kind: 'offline' };
+  if (s.downloadProgress.isDownloading(path) || running.has(path)) return { kind: 'skipped' };
   const control = new AbortController();
   running.set(path, control);
-  screen.setDownloading(true);
+  s.downloadProgress.startDownload(path);
   try {
     await s.downloadedFiles.markPending(path);
-    // The copy just stored, not whatever another document left under a shared candidate name.
     const file = await fetchAndStore(s, path, control.signal);
     // Not kept: the copy is registered again at the next start, and the notice that says so stays.
-    if (!(await s.downloadedFiles.addDownloadedFile(path))) return 'downloaded';
+    if (!(await s.downloadedFiles.addDownloadedFile(path))) return { kind: 'downloaded', file, kept: false };
     void s.downloadedFiles.clearPending(path);
     void s.persistStorage().catch(() => false);
-    tell(
-      new CustomSnackBar(`${title} downloaded successfully`, undefined, {
-        label: 'Open',
-        color: AMBER,
-        onPressed: () => screen.open(file),
-      }),
-    );
-    return 'downloaded';
+    return { kind: 'downloaded', file, kept: true };
   } catch (error) {
     void s.downloadedFiles.clearPending(path);
     if (error instanceof DownloadCancelled) {
       await NetworkCall.discard(path, s.documents, s.downloadedFiles);
-      return 'cancelled';
+      return { kind: 'cancelled' };
     }
     console.error(error);
-    tell(failureNotice(error, () => screen.retry()));
-    return error instanceof StorageFailed && error.quota ? 'full' : 'failed';
+    return { kind: failure(error) };
   } finally {
     running.delete(path);
     s.downloadProgress.finishDownload(path);
-    if (screen.isShown()) screen.setDownloading(false);
   }
 };
 

@@ -8,6 +8,10 @@ const bytes = (size: number) => new Uint8Array(size);
 const text = (value: string) => new TextEncoder().encode(value);
 const WHOLE = '%PDF-1.4 ' + 'x'.repeat(3000) + ' %%EOF';
 const noKnownPaths: KnownPaths = async () => [];
+/** A document pdf.js finds no page in, though its header and end marker are there. */
+const NO_PAGES = '%PDF-1.4 ' + 'x'.repeat(3000) + ' no pages %%EOF';
+/** pdf.js as the check sees it: any document opens with pages but the one above. */
+const fetcher = { readable: async (file: Blob) => !(await file.text()).includes('no pages') };
 
 /** A device with these files stored and these paths in the registry. */
 const device = async (
@@ -23,7 +27,7 @@ const device = async (
   await downloadedFiles.loadDownloadedFiles(boxes);
   await downloadedFiles.setDownloadedFiles(registered);
   for (const path of pending) await downloadedFiles.markPending(path);
-  return { documents, boxes, downloadedFiles };
+  return { documents, boxes, downloadedFiles, fetcher };
 };
 
 describe('checkDownloads: the registry against the files', () => {
@@ -99,6 +103,15 @@ describe('checkDownloads: the registry against the files', () => {
       strays: ['Notes9mathsch1.pdf'],
     },
     {
+      name: 'a lost file pdf.js finds no page in stays a stray',
+      files: { 'Notes9mathsch1.pdf': NO_PAGES },
+      registered: [],
+      known: ['/Notes/9/maths/ch1.pdf'],
+      listed: [],
+      dropped: [],
+      strays: ['Notes9mathsch1.pdf'],
+    },
+    {
       name: 'a file two documents would be stored under is not guessed',
       files: { 'ch1.pdf': WHOLE },
       registered: [],
@@ -154,6 +167,7 @@ describe('checkDownloads: what a closed app left mid-download', () => {
     ['a whole file', WHOLE, true],
     ['a small whole file', '%PDF-1.4 %%EOF', true],
     ['a file without its end', '%PDF-1.4 ' + 'x'.repeat(3000), false],
+    ['a file pdf.js finds no page in', NO_PAGES, false],
     ['an HTML page', '<!doctype html><p>login', false],
     ['no file', undefined, false],
   ])('a download cut off before its entry was stored, leaving %s', async (_case, left, registered) => {
@@ -162,7 +176,7 @@ describe('checkDownloads: what a closed app left mid-download', () => {
     const documents = new MemoryDocuments();
     if (left !== undefined) documents.files.set('Notes6mathsch1.pdf', text(left));
     const downloadedFiles = new DownloadedFilesProvider();
-    await checkDownloads({ boxes, documents, downloadedFiles }, noKnownPaths);
+    await checkDownloads({ boxes, documents, downloadedFiles, fetcher }, noKnownPaths);
     expect(downloadedFiles.downloadedFiles.has('/Notes/6/maths/ch1.pdf')).toBe(registered);
     const box = await boxes.openBox('downloaded_files');
     expect(box.get('files', [])).toEqual(registered ? ['/Notes/6/maths/ch1.pdf'] : []);
@@ -181,7 +195,10 @@ describe('checkDownloads: what a closed app left mid-download', () => {
     const documents = new MemoryDocuments();
     documents.files.set('Notes6mathsch1.pdf.part', text('%PDF-1.4 the first third'));
     documents.files.set('Notes6mathsch2.pdf.part', text('%PDF-1.4 nobody owns this'));
-    await checkDownloads({ boxes, documents, downloadedFiles: new DownloadedFilesProvider() }, noKnownPaths);
+    await checkDownloads(
+      { boxes, documents, downloadedFiles: new DownloadedFilesProvider(), fetcher },
+      noKnownPaths,
+    );
     expect([...documents.files.keys()]).toEqual(['Notes6mathsch1.pdf.part']);
   });
 });
@@ -194,7 +211,7 @@ describe('a registry with one bad entry', () => {
     documents.files.set('a.pdf', text(WHOLE));
     documents.files.set('b.pdf', text(WHOLE));
     const downloadedFiles = new DownloadedFilesProvider();
-    const result = await checkDownloads({ boxes, documents, downloadedFiles }, noKnownPaths);
+    const result = await checkDownloads({ boxes, documents, downloadedFiles, fetcher }, noKnownPaths);
     expect(result.documents.map((d) => d.path)).toEqual(['/a.pdf', '/b.pdf']);
     expect(startUpNotice(downloadedFiles.damaged, result)).toBe(
       'A damaged entry was taken off the list of downloads.',

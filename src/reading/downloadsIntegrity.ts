@@ -1,9 +1,12 @@
 // The download registry and the documents directory must agree: what is listed is there, and
 // what is there and whole is listed. One check, run after start-up and when My downloads opens.
+import type { Notices } from '../models/notices';
 import { bytesFault, WINDOW } from './documentCheck';
 import { candidateNames, localFileName } from './documentPaths';
-import { isDownloadRunning, type ReadingServices } from './downloads';
-import { NetworkCall } from './NetworkCall';
+import { isDownloadRunning } from './downloads';
+import { NetworkCall, type FetcherPorts } from './NetworkCall';
+import type { ReadingServices } from './services';
+import { wholeFileFault } from './wholeFile';
 
 /** A downloaded document as stored: its registry path, the local file and its size in bytes. */
 export interface StoredDocument {
@@ -27,13 +30,15 @@ export interface DownloadsCheck {
   readonly strays: readonly StrayFile[];
 }
 
-export type IntegrityServices = Pick<ReadingServices, 'boxes' | 'documents' | 'downloadedFiles'>;
+export type IntegrityServices = Pick<ReadingServices, 'boxes' | 'documents' | 'downloadedFiles'> & {
+  readonly fetcher: Pick<FetcherPorts, 'readable'>;
+};
 
 /** The document paths a stored file may belong to (the catalogue's), loaded only when needed. */
 export type KnownPaths = () => Promise<Iterable<string>>;
 
-/** Whether a stored file is a whole PDF by its header and end marker. */
-const isWhole = async (file: Blob): Promise<boolean> => {
+/** Whether a stored file has a PDF's header and end marker. */
+const isMarkedWhole = async (file: Blob): Promise<boolean> => {
   if (file.size === 0) return false;
   const head = new Uint8Array(await file.slice(0, WINDOW).arrayBuffer());
   const tail = new Uint8Array(await file.slice(Math.max(WINDOW, file.size - WINDOW)).arrayBuffer());
@@ -70,10 +75,14 @@ export const checkDownloads = async (
   await registry.loadDownloadedFiles(s.boxes);
   const stored = new Set(await s.documents.list());
   const restored: string[] = [];
-  /** Registers the file when it is whole; its content, or null. */
+  /**
+   * Registers the file when it is whole, by the same check a download passes before it is kept
+   * (no content hash is known here); its content, or null.
+   */
   const register = async (path: string, name: string): Promise<Blob | null> => {
     const file = await s.documents.read(name).catch(() => null);
-    if (!file || !(await isWhole(file))) return null;
+    if (!file || !(await isMarkedWhole(file))) return null;
+    if ((await wholeFileFault(file, null, s.fetcher.readable)) !== null) return null;
     await registry.addDownloadedFile(path);
     restored.push(path);
     return file;
@@ -140,9 +149,10 @@ export const startUpNotice = (damaged: number, check: DownloadsCheck): string | 
 
 /** The check after start-up, which says once what it had to drop. */
 export const checkAtStart = async (
-  s: IntegrityServices & Pick<ReadingServices, 'notices'>,
+  s: IntegrityServices,
+  notices: Notices,
   knownPaths: KnownPaths,
 ): Promise<void> => {
   const notice = startUpNotice(s.downloadedFiles.damaged, await checkDownloads(s, knownPaths));
-  if (notice) s.notices.showCustomSnackBar(notice);
+  if (notice) notices.showCustomSnackBar(notice);
 };

@@ -1,10 +1,8 @@
 import { registerPages } from '../app/pages';
-import type { Contents } from '../catalogue/model';
+import { onlineViewerAddress, viewerAddress } from './viewerAddresses';
 
 declare module '../app/pages' {
   interface PageProps {
-    /** `focusRow`: the row to scroll into view and highlight (a search result). */
-    Contents: { readonly contents: Contents; readonly focusRow?: number };
     /**
      * A downloaded document; `file` is the copy the chapter list already found. `page` (zero-based)
      * opens it there instead of at the last page read, and `find` highlights these words.
@@ -21,9 +19,16 @@ declare module '../app/pages' {
   }
 }
 
-// The reading screens are their own chunks, off the home screen's path.
+// The reading screens are their own chunks, off the home screen's path. A chapter list has the
+// address of the card that opens it; a viewer opened from a list has the list's address and its row.
 registerPages({
-  Contents: () => import('./ChapterList').then((m) => m.ChapterList),
-  PDFViewerPage: () => import('./PDFViewerPage').then((m) => m.PDFViewerPage),
-  ViewPdfOnline: () => import('./ViewPdfOnline').then((m) => m.ViewPdfOnline),
+  Contents: { load: () => import('./ChapterList').then((m) => m.ChapterList) },
+  PDFViewerPage: {
+    load: () => import('./PDFViewerPage').then((m) => m.PDFViewerPage),
+    address: viewerAddress,
+  },
+  ViewPdfOnline: {
+    load: () => import('./ViewPdfOnline').then((m) => m.ViewPdfOnline),
+    address: onlineViewerAddress,
+  },
 });

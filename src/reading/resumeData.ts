@@ -9,6 +9,8 @@ export interface ResumeData {
   readonly length: number;
   /** Bytes committed to the unfinished file when this was stored. */
   readonly received: number;
+  /** The MD5 (hex) the service named for the whole document, when it named one. */
+  readonly md5?: string;
 }
 
 /** Where resume data is kept between attempts (the registry box). */
@@ -29,15 +31,24 @@ export const isResumeData = (value: unknown): value is ResumeData => {
     typeof data.address === 'string' &&
     typeof data.validator === 'string' &&
     Number.isSafeInteger(data.length) &&
-    Number.isSafeInteger(data.received)
+    Number.isSafeInteger(data.received) &&
+    (data.md5 === undefined || typeof data.md5 === 'string')
   );
 };
 
-/** The validator If-Range may send back: a strong ETag, else Last-Modified; null when neither. */
+/**
+ * The validator If-Range may send back, or null when the reply has no strong one: a strong ETag,
+ * else a Last-Modified date at least a second older than the reply's Date. A file changed within
+ * the second it was sent keeps its date, so a younger one may name two versions, and a resume
+ * under it would splice them.
+ */
 export const validatorOf = (headers: Headers): string | null => {
   const etag = headers.get('etag');
   if (etag && etag.startsWith('"')) return etag;
-  return headers.get('last-modified');
+  const modified = headers.get('last-modified');
+  const at = Date.parse(modified ?? '');
+  const sent = Date.parse(headers.get('date') ?? '');
+  return modified && sent - at >= 1000 ? modified : null;
 };
 
 /** Whether a 206 reply carries exactly the rest of the document, from `from` to its end. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useModels } from '../models/ModelsContext';
+import { useAddresses } from '../app/navigation';
+import { useReadingPositions } from './services';
 import { listAddress, viewerAddress } from './viewerAddress';
 
 /**
@@ -7,7 +8,8 @@ import { listAddress, viewerAddress } from './viewerAddress';
  * `key` names the document (its path), `title` is shown in "Continue reading".
  */
 export function useReadingPosition(key: string, title: string) {
-  const { readingPositions } = useModels();
+  const readingPositions = useReadingPositions();
+  const addresses = useAddresses();
   // Read once: the page to start at, and the address the viewer was opened at.
   const [start] = useState(() => ({
     page: readingPositions.lastPage(key) ?? 0,
@@ -29,10 +31,11 @@ export function useReadingPosition(key: string, title: string) {
     [readingPositions, key, title, start.address],
   );
 
+  // Where it is from, so that two chapters of one title in different books tell apart.
   useEffect(() => {
-    if (!start.address) return;
     let live = true;
-    readingPositions.placeOf(listAddress(start.address)).then(
+    const { address } = start;
+    readingPositions.placeOf(addresses, address && listAddress(address), key).then(
       (place) => {
         from.current = place;
         if (live) record();
@@ -42,7 +45,7 @@ export function useReadingPosition(key: string, title: string) {
     return () => {
       live = false;
     };
-  }, [readingPositions, start.address, record]);
+  }, [readingPositions, addresses, start, key, record]);
 
   useEffect(() => () => void readingPositions.flush(), [readingPositions]);
 

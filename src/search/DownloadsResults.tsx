@@ -2,10 +2,11 @@ import { Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { ResultList } from './ResultList';
 import { memo, useCallback, useEffect, useId, useState, useSyncExternalStore } from 'react';
-import { useNavigation } from '../app/navigation';
+import { useAddresses, useNavigation } from '../app/navigation';
 import { page } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
-import { useModels } from '../models/ModelsContext';
+import { useReading } from '../reading/services';
+import { useLibrary } from '../library/services';
 import { catalogueDocuments } from '../library/catalogueDocuments';
 import type { DownloadHit, DownloadsSearch } from './downloadsSearch';
 import { describePlace } from './searchData';
@@ -57,16 +58,18 @@ const NO_VERSION = () => 0;
 
 /** The downloads search, once its code has loaded; null until then. */
 const useDownloadsSearch = (): DownloadsSearch | null => {
-  const models = useModels();
+  const library = useLibrary();
+  const { downloadedFiles } = useReading();
+  const addresses = useAddresses();
   const [search, setSearch] = useState<DownloadsSearch | null>(null);
   useEffect(() => {
     let live = true;
-    models.downloadsSearch().then(
+    library.downloadsSearch().then(
       (loaded) => {
         // Read while the student types the first word.
-        if (models.downloadedFiles.downloadedFiles.size > 0) {
+        if (downloadedFiles.downloadedFiles.size > 0) {
           loaded.prepare();
-          void catalogueDocuments().catch(() => undefined);
+          void catalogueDocuments(addresses).catch(() => undefined);
         }
         if (live) setSearch(loaded);
       },
@@ -75,7 +78,7 @@ const useDownloadsSearch = (): DownloadsSearch | null => {
     return () => {
       live = false;
     };
-  }, [models]);
+  }, [library, downloadedFiles, addresses]);
   // Drawn again when a document has been indexed or removed.
   useSyncExternalStore(search?.subscribe ?? NOTHING, search?.getVersion ?? NO_VERSION);
   return search;
@@ -84,7 +87,8 @@ const useDownloadsSearch = (): DownloadsSearch | null => {
 /** Pages of the downloaded documents that match the query, found without the network. */
 export function DownloadsResults({ query }: { query: string }) {
   const { push } = useNavigation();
-  const registry = useListen(useModels().downloadedFiles);
+  const addresses = useAddresses();
+  const registry = useListen(useReading().downloadedFiles);
   const search = useDownloadsSearch();
   const heading = useId();
   const [found, setFound] = useState<{ query: string; hits: readonly ShownHit[] } | null>(null);
@@ -100,7 +104,7 @@ export function DownloadsResults({ query }: { query: string }) {
   useEffect(() => {
     if (!search || !downloaded || !asked) return;
     let live = true;
-    Promise.all([search.search(query, SHOWN), catalogueDocuments()]).then(
+    Promise.all([search.search(query, SHOWN), catalogueDocuments(addresses)]).then(
       ([hits, places]) => {
         if (!live) return;
         const shown = hits.map((hit) => {
@@ -118,7 +122,7 @@ export function DownloadsResults({ query }: { query: string }) {
     return () => {
       live = false;
     };
-  }, [search, query, downloaded, asked, changes]);
+  }, [search, query, downloaded, asked, changes, addresses]);
 
   if (!search || !downloaded || !asked) return null;
   // The last results stay until the next ones come, so typing does not make them blink.

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Button, CircularProgress, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useNavigation } from '../app/navigation';
+import { useAddresses, useNavigation } from '../app/navigation';
 import { useLoaded } from '../app/useLoaded';
 import { chunkLoader } from '../platform/chunks';
 import type { CatalogueSearch, ResultKind, SearchResult } from './catalogueSearch';
@@ -112,6 +112,7 @@ const SearchBar = memo(function SearchBar({
 /** Finds books, subjects, chapters and papers of every section as the student types. */
 export function SearchPage() {
   const navigation = useNavigation();
+  const addresses = useAddresses();
   const [query, setQuery] = useState('');
   // How many results are shown: a screenful while typing, more when asked for.
   const [shown, setShown] = useState({ query: '', count: SHOWN });
@@ -141,14 +142,14 @@ export function SearchPage() {
       busy.current = true;
       setOpening(true);
       try {
-        const pages = await pagesAt(result.segments, result.row);
+        const pages = await pagesAt(addresses, result.segments, result.row);
         if (pages.length > 0) await replaceTop(navigation, pages);
       } finally {
         busy.current = false;
         setOpening(false);
       }
     },
-    [navigation],
+    [navigation, addresses],
   );
 
   const first = useRef<SearchResult | undefined>(undefined);

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { addresses } from '../app/appAddresses';
+import { addresses } from '../root/appAddresses';
 import { loadTarget } from '../app/LazyPage';
-import { contents, screen, type Entry, type Target } from '../catalogue/model';
+import type { Target } from '../app/pages';
+import { contents, contentsOf, screen, screenOf, type Entry } from '../catalogue/model';
 import { catalogueHome } from '../catalogue/sections';
 import { buildIndexes, CatalogueSearch } from './catalogueSearch';
 import { catalogueSearchData } from './catalogueSearchData';
@@ -90,7 +91,7 @@ describe('catalogue search', () => {
       const pages = await addresses.restore(segments);
       expect(pages, segments.join('/')).toHaveLength(segments.length);
       const parent = data.places[place]!.parent < 0 ? null : await loadTarget(pages.at(-2)!);
-      const entries = parent?.kind === 'catalogue' ? parent.entries : catalogueHome;
+      const entries = screenOf(parent)?.entries ?? catalogueHome;
       // Cards that share a screen share its target: the card is known by its title.
       expect(
         entries.some(([title, , t]) => t === pages.at(-1) && title === titles.at(-1)),
@@ -103,7 +104,7 @@ describe('catalogue search', () => {
     const [result] = search.search('light reflection');
     const pages = await addresses.restore(result!.segments);
     const list = await loadTarget(pages.at(-1)!);
-    expect(list.kind === 'contents' && list.chapters[result!.row]![0]).toBe(result!.title);
+    expect(contentsOf(list)?.chapters[result!.row]![0]).toBe(result!.title);
   });
 });
 
@@ -119,9 +120,9 @@ describe('search data', () => {
   ]);
   const home: Entry[] = [['VEDRA Test', 'x', root]];
   const segmentOf = (parent: Target | null, target: Target) => {
-    const entries = parent === null ? home : parent.kind === 'catalogue' ? parent.entries : [];
+    const entries = parent === null ? home : (screenOf(parent)?.entries ?? []);
     const entry = entries.find(([, , t]) => t === target);
-    return entry ? entry[0].toLowerCase().replace(/\s+/g, '-') : null;
+    return entry ? { parts: [entry[0].toLowerCase().replace(/\s+/g, '-')] } : null;
   };
 
   it('lists each card once per walk, each list’s rows once, and papers as papers', async () => {

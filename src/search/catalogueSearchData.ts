@@ -1,5 +1,6 @@
 import { addressBook } from '../app/addresses';
-import type { Target } from '../catalogue/model';
+import type { Target } from '../app/pages';
+import '../catalogue/pages';
 import { catalogueHome } from '../catalogue/sections';
 import { collectSearchData, type SearchData } from './searchData';
 

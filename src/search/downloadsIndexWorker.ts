@@ -5,15 +5,12 @@ import { readPageTexts } from '../platform/pdf/pageTexts';
 import type { IndexReply, IndexRequest } from './downloadsIndexer';
 import { indexDocument } from './downloadsIndexing';
 
-const scope = self as unknown as {
-  postMessage(message: IndexReply, transfer?: Transferable[]): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<IndexRequest>) => void): void;
-};
+const send = (message: IndexReply, transfer: Transferable[] = []) => self.postMessage(message, transfer);
 
 const store = keptOnSuccess(openDownloadsIndexStore);
 
 let queue = Promise.resolve();
-scope.addEventListener('message', ({ data: { id, job } }) => {
+self.addEventListener('message', ({ data: { id, job } }: MessageEvent<IndexRequest>) => {
   queue = queue.then(async () => {
     try {
       const indexed = await indexDocument(readPageTexts, await store(), job);
@@ -22,9 +19,9 @@ scope.addEventListener('message', ({ data: { id, job } }) => {
       const buffers = words
         ? [words.starts, words.pages, words.counts, words.lengths].map((a) => a.buffer)
         : [];
-      scope.postMessage({ id, indexed }, buffers);
+      send({ id, indexed }, buffers);
     } catch (error) {
-      scope.postMessage({ id, failed: error instanceof Error ? error.message : String(error) });
+      send({ id, failed: error instanceof Error ? error.message : String(error) });
     }
   });
 });

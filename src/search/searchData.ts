@@ -1,5 +1,6 @@
 import type { AddressBook } from '../app/addresses';
-import { PAPERS_HEADING, type Entry, type Target } from '../catalogue/model';
+import type { Target } from '../app/pages';
+import { contentsOf, PAPERS_HEADING, screenOf, type Entry } from '../catalogue/model';
 import { classOf, walkTrails } from '../library/trails';
 
 // What search finds: every card (sections, classes, books, subjects, years) and every row of
@@ -38,16 +39,17 @@ export const collectSearchData = async (
   const places: Place[] = [];
   const byAddress = new Map<string, number>();
   for await (const { titles: trail, segments, target, first } of walkTrails(home, addresses, load)) {
-    if (target.kind !== 'catalogue' && target.kind !== 'contents') continue;
+    const list = contentsOf(target);
+    if (!list && !screenOf(target)) continue;
     const address = segments.join('/');
     const parentAddress = segments.slice(0, -1).join('/');
     const place: Place = {
       title: number(trail.at(-1)!),
       segment: address.slice(parentAddress.length).replace(/^\//, ''),
       parent: byAddress.get(parentAddress) ?? -1,
-      ...(target.kind === 'contents' && {
-        rows: first ? target.chapters.map(([title]) => number(title)) : [],
-        ...(target.heading === PAPERS_HEADING && { papers: true }),
+      ...(list && {
+        rows: first ? list.chapters.map(([title]) => number(title)) : [],
+        ...(list.heading === PAPERS_HEADING && { papers: true }),
       }),
     };
     byAddress.set(address, places.push(place) - 1);

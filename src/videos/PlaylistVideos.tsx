@@ -1,41 +1,20 @@
-import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { ButtonBase, Paper, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
-import { AdManager } from '../ads/AdManager';
-import type { NativeAd } from '../ads/AdNetwork';
+import { useRef } from 'react';
+import { NativeAdBox, useNativeAd } from '../ads/placements/nativeSlot';
 import { AppPage } from '../app/AppPage';
 import { page } from '../app/pages';
 import { useNavigation } from '../app/navigation';
-import { useModels } from '../models/ModelsContext';
 import { formatDuration, formatViewsCount } from './format';
-import { NativeAdSlot, videoListRows, type VideoListRow } from './nativeAdSlot';
+import { useVideos } from './services';
 import { useRequest } from './useRequest';
 import { cardColor, EmptyView, FailedView, Shimmer, Thumbnail } from './VideoParts';
+import { AD_AFTER, videoListRows, type VideoListRow } from './videoListRows';
 import type { VideoResource } from './youtube';
 
 const PLACEHOLDERS = 10;
 const listPadding = '8px 16px';
-
-/** The screen's native ad, once loaded; asked for when the screen opens, released when it closes. */
-function useNativeAd(videoCount: number | null): NativeAd | null {
-  const { network } = useModels().ads;
-  const slot = useRef<NativeAdSlot | null>(null);
-  const [ad, setAd] = useState<NativeAd | null>(null);
-  useEffect(() => {
-    const current = new NativeAdSlot(network, AdManager.nativeAdId, () => setAd(current.loaded));
-    slot.current = current;
-    current.loadAd();
-    return () => {
-      current.dispose();
-      slot.current = null;
-    };
-  }, [network]);
-  useEffect(() => {
-    if (videoCount !== null) slot.current?.setVideoCount(videoCount);
-  }, [videoCount]);
-  return ad;
-}
 
 function PlaceholderRow() {
   return (
@@ -97,20 +76,6 @@ function VideoRow({ video }: { video: VideoResource }) {
   );
 }
 
-function NativeAdRow({ ad }: { ad: NativeAd }) {
-  const { network } = useModels().ads;
-  return (
-    <Box
-      component="section"
-      aria-label="Advertisement"
-      data-testid="native-ad"
-      sx={{ width: 120, minHeight: 90, maxHeight: 100, height: 100, mx: 'auto', my: '4px' }}
-    >
-      {network.adView(ad)}
-    </Box>
-  );
-}
-
 /** The videos and the ad, built as they scroll into view. */
 function VideoList({ rows }: { rows: readonly VideoListRow[] }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -143,7 +108,7 @@ function VideoList({ rows }: { rows: readonly VideoListRow[] }) {
                 transform: `translateY(${item.start}px)`,
               }}
             >
-              {row.kind === 'ad' ? <NativeAdRow ad={row.ad} /> : <VideoRow video={row.video} />}
+              {row.kind === 'ad' ? <NativeAdBox ad={row.ad} /> : <VideoRow video={row.video} />}
             </div>
           );
         })}
@@ -154,9 +119,9 @@ function VideoList({ rows }: { rows: readonly VideoListRow[] }) {
 
 /** The videos of one playlist, with a native ad after the fifth. */
 export function PlaylistVideos({ playlistId }: { playlistId: string }) {
-  const { youtube } = useModels().videos;
+  const { youtube } = useVideos();
   const videos = useRequest(playlistId, () => youtube.fetchVideos(playlistId));
-  const ad = useNativeAd(videos.status === 'done' ? videos.value.length : null);
+  const ad = useNativeAd(videos.status === 'done' ? videos.value.length : null, AD_AFTER);
 
   const body = (() => {
     switch (videos.status) {

@@ -2,7 +2,8 @@ import { useLandscape } from '../app/scaling';
 import { useCardPressed } from '../catalogue/useCardPressed';
 import { withOpacity } from '../catalogue/colors';
 import { CommonVideoLandscape, CommonVideoPortrait } from '../catalogue/layouts/videoLayouts';
-import { classIcon, lazy, type Entry } from '../catalogue/model';
+import { lazy } from '../app/pages';
+import { classIcon, type Entry } from '../catalogue/model';
 
 // The class screens and their 61 playlist targets load when a class card is first tapped.
 export const VIDEO_CLASSES: readonly Entry[] = [

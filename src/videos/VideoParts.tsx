@@ -1,8 +1,8 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Skeleton, Typography, type SxProps, type Theme } from '@mui/material';
+import { Button, Skeleton, Typography, type SxProps, type Theme } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useState, type CSSProperties } from 'react';
-import { useModels } from '../models/ModelsContext';
+import { useVideos } from './services';
 
 // What the playlist and video screens share: their empty and failed views, the thumbnail with
 // its fallback, the placeholder shimmer and the card colour.
@@ -23,10 +23,16 @@ const centred: CSSProperties = {
   padding: 16,
 };
 
-export function FailedView({ text }: { text: string }) {
+/** The failure, said once on the page, with a way to ask again. */
+export function FailedView({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
     <div role="status" style={centred}>
       <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{text}</Typography>
+      {onRetry && (
+        <Button variant="outlined" color="inherit" onClick={onRetry} sx={{ mt: '16px' }}>
+          Try again
+        </Button>
+      )}
     </div>
   );
 }
@@ -50,7 +56,7 @@ const originOf = (address: string): string | null => {
 
 /** A thumbnail from the configured origin; the YouTube icon where there is none or it fails. */
 export function Thumbnail({ src, style }: { src: string | null; style: CSSProperties }) {
-  const { thumbnailOrigin } = useModels().videos;
+  const { thumbnailOrigin } = useVideos();
   const [failed, setFailed] = useState<string | null>(null);
   const usable = src !== null && src !== failed && originOf(src) === originOf(thumbnailOrigin);
   return (

@@ -2,7 +2,8 @@ import { ButtonBase, Paper, Typography } from '@mui/material';
 import { AppPage } from '../app/AppPage';
 import { page } from '../app/pages';
 import { useNavigation } from '../app/navigation';
-import { useModels } from '../models/ModelsContext';
+import { useReading } from '../reading/services';
+import { useVideos } from './services';
 import { fetchPlaylistData } from './playlistData';
 import { useRequest } from './useRequest';
 import { cardColor, EmptyView, FailedView, Shimmer, Thumbnail } from './VideoParts';
@@ -71,9 +72,12 @@ function PlaylistCard({ playlist }: { playlist: PlaylistResource }) {
 
 /** The playlists of one subject: their ids from the cloud database, their details in one request. */
 export function YouTubePlaylists({ collectionPath, title }: { collectionPath: string; title: string }) {
-  const { youtube, readCollection } = useModels().videos;
-  const playlists = useRequest(collectionPath, () =>
-    fetchPlaylistData(collectionPath, readCollection, youtube),
+  const { youtube, readCollection } = useVideos();
+  const { connectivity } = useReading();
+  const playlists = useRequest(
+    collectionPath,
+    () => fetchPlaylistData(collectionPath, readCollection, youtube),
+    connectivity,
   );
 
   const body = (() => {
@@ -89,7 +93,7 @@ export function YouTubePlaylists({ collectionPath, title }: { collectionPath: st
           </ul>
         );
       case 'failed':
-        return <FailedView text="Failed to load playlists" />;
+        return <FailedView text="Failed to load playlists" onRetry={playlists.retry} />;
       case 'done':
         if (playlists.value.length === 0) return <EmptyView />;
         return (

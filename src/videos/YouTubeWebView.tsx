@@ -1,29 +1,25 @@
 import { CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { isLandscape } from '../app/scaling';
-import { usePage } from '../app/navigation';
-import { useModels } from '../models/ModelsContext';
-import { embedAddress, fullScreenStep, isPlayerMessage, PLAYER_LOADING, PlayerInterstitial } from './player';
+import { useInterstitialOnBack } from '../ads/placements/interstitialOnBack';
+import { embedAddress, fullScreenStep, isPlayerMessage, PLAYER_LOADING } from './player';
+import { useVideos } from './services';
 
 /**
  * One video in the embedded player, over the whole page. Full screen entered while upright
  * turns the phone to landscape; going back shows the interstitial once.
  */
 export function YouTubeWebView({ videoId }: { videoId: string }) {
-  const { ads, videos } = useModels();
-  const { setOnLeave } = usePage();
+  const { embedPrefix, orientation } = useVideos();
+  useInterstitialOnBack();
   const frame = useRef<HTMLIFrameElement>(null);
   const [_isLoading, _toggleLoading] = useState(true);
-  const { embedPrefix, orientation } = videos;
 
   useEffect(() => {
     const player = frame.current;
     const embedOrigin = new URL(embedPrefix, location.href).origin;
     // All four orientations, whatever an earlier screen left.
     orientation.unlock();
-    const interstitial = new PlayerInterstitial(ads.network);
-    interstitial.load();
-    setOnLeave(() => interstitial.show());
 
     // The player's own full-screen button makes its frame the app document's full-screen element.
     const _handleFullScreen = () => {
@@ -43,13 +39,11 @@ export function YouTubeWebView({ videoId }: { videoId: string }) {
     return () => {
       document.removeEventListener('fullscreenchange', _handleFullScreen);
       window.removeEventListener('message', onMessage);
-      setOnLeave(null);
       // _restoreDefaultOrientation
       if (player && document.fullscreenElement === player) document.exitFullscreen().catch(() => {});
       orientation.unlock();
-      interstitial.dispose();
     };
-  }, [ads, embedPrefix, orientation, setOnLeave]);
+  }, [embedPrefix, orientation]);
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: '#000' }}>

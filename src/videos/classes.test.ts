@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { PageProps } from '../app/pages';
-import type { CatalogueScreen, Target } from '../catalogue/model';
+import type { PageProps, Target } from '../app/pages';
+import { screenOf, type CatalogueScreen } from '../catalogue/model';
 import { CLASS_VIDEO_SCREENS } from './classes';
 import { VIDEO_CLASSES } from './VideoClasses';
 
@@ -12,7 +12,7 @@ const publicDir = join(import.meta.dirname, '../../public');
 
 /** [class, card label, icon, collection path, title] of every subject card. */
 const rows = CLASS_VIDEO_SCREENS.flatMap((screen, i) =>
-  screen.entries.map(([label, icon, target]) => {
+  screen.props.screen.entries.map(([label, icon, target]) => {
     if (target?.kind !== 'page' || target.name !== 'YouTubePlaylists')
       throw new Error(`${label} opens no playlists`);
     const { collectionPath, title } = target.props as Playlists;
@@ -22,8 +22,9 @@ const rows = CLASS_VIDEO_SCREENS.flatMap((screen, i) =>
 
 const load = async (target: Target | null): Promise<CatalogueScreen> => {
   const screen = target?.kind === 'lazy' ? await target.load() : target;
-  if (screen?.kind !== 'catalogue') throw new Error('not a catalogue screen');
-  return screen;
+  const shown = screenOf(screen);
+  if (!shown) throw new Error('not a catalogue screen');
+  return shown;
 };
 
 describe('the video class picker', () => {
@@ -33,7 +34,7 @@ describe('the video class picker', () => {
     );
     for (const [i, [, , target]] of VIDEO_CLASSES.entries()) {
       const screen = await load(target);
-      expect(screen).toBe(CLASS_VIDEO_SCREENS[i]);
+      expect(screen).toBe(CLASS_VIDEO_SCREENS[i]!.props.screen);
       expect(screen).toMatchObject({
         layout: 'icons',
         title: `C L A S S  ${12 - i}`,
@@ -47,7 +48,7 @@ describe('the video class picker', () => {
 describe('the class video screens', () => {
   it('open 61 playlist screens: 6 subjects in classes 6 to 10, 15 in 11, 16 in 12', () => {
     expect(rows).toHaveLength(61);
-    expect(CLASS_VIDEO_SCREENS.map((s) => s.entries.length)).toEqual([16, 15, 6, 6, 6, 6, 6]);
+    expect(CLASS_VIDEO_SCREENS.map((s) => s.props.screen.entries.length)).toEqual([16, 15, 6, 6, 6, 6, 6]);
     expect(new Set(rows.map((r) => r[3])).size).toBe(61);
   });
 

@@ -11,7 +11,7 @@ declare module '../app/pages' {
 
 // The video screens are their own chunks; the playlist screen brings the database client with it.
 registerPages({
-  YouTubePlaylists: () => import('./YouTubePlaylists').then((m) => m.YouTubePlaylists),
-  PlaylistVideos: () => import('./PlaylistVideos').then((m) => m.PlaylistVideos),
-  YouTubeWebView: () => import('./YouTubeWebView').then((m) => m.YouTubeWebView),
+  YouTubePlaylists: { load: () => import('./YouTubePlaylists').then((m) => m.YouTubePlaylists) },
+  PlaylistVideos: { load: () => import('./PlaylistVideos').then((m) => m.PlaylistVideos) },
+  YouTubeWebView: { load: () => import('./YouTubeWebView').then((m) => m.YouTubeWebView) },
 });

@@ -1,8 +1,5 @@
-import { AdManager } from '../ads/AdManager';
-import type { AdNetwork, InterstitialAd } from '../ads/AdNetwork';
-
 // The player screen's rules, apart from the screen: the page address, full-screen changes,
-// messages from the player's frame and the interstitial.
+// messages from the player's frame.
 
 /** The embed address prefix followed directly by the video id, encoded. */
 export const embedAddress = (prefix: string, videoId: string): string => prefix + encodeURIComponent(videoId);
@@ -28,38 +25,3 @@ export const isPlayerMessage = (
   frame: Window | null | undefined,
   embedOrigin: string,
 ): boolean => !!frame && event.source === frame && event.origin === embedOrigin;
-
-/** The player's interstitial: loaded on opening, shown once on back and released at once. */
-export class PlayerInterstitial {
-  private ad: InterstitialAd | null = null;
-  private disposed = false;
-
-  constructor(private readonly network: AdNetwork) {}
-
-  load(): void {
-    this.network.loadInterstitial(AdManager.interstitialAdId, {
-      onLoaded: (ad) => {
-        // The player closed while it was on its way.
-        if (this.disposed) return this.network.release(ad);
-        this.ad = ad;
-      },
-      onFailed: () => {
-        this.ad = null;
-      },
-    });
-  }
-
-  show(): void {
-    const ad = this.ad;
-    if (!ad) return;
-    this.ad = null;
-    this.network.showInterstitial(ad);
-    this.network.release(ad);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    if (this.ad) this.network.release(this.ad);
-    this.ad = null;
-  }
-}

@@ -1,3 +1,4 @@
+import { serviceContext } from '../models/serviceContext';
 import type { ReadCollection } from '../platform/firebase';
 import type { OrientationLock } from '../platform/orientation';
 import type { YouTube } from './youtube';
@@ -13,3 +14,5 @@ export interface VideoServices {
   /** Thumbnails from any other origin are not shown. */
   readonly thumbnailOrigin: string;
 }
+
+export const [VideosProvider, useVideos] = serviceContext<VideoServices>('Videos');

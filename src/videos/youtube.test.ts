@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryBoxStore } from '../platform/boxes';
 import type { HttpGet } from '../platform/http';
+import { answerCache, VIDEO_ANSWERS_BOX } from './answerCache';
 import { fetchPlaylistData } from './playlistData';
 import { YouTube } from './youtube';
 
@@ -185,5 +187,48 @@ describe('fetchVideos', () => {
     const [line] = log.mock.calls[0]! as [string];
     expect(line).toContain(message);
     expect(line).not.toContain(KEY);
+  });
+});
+
+describe('kept answers', () => {
+  const keptClient = (get: HttpGet) => {
+    const boxes = new MemoryBoxStore();
+    return { boxes, youtube: new YouTube(get, { apiBase: BASE, apiKey: KEY }, vi.fn(), answerCache(boxes)) };
+  };
+  const items = json({ items: [{ snippet: { resourceId: { videoId: 'v1' } } }] });
+  const details = json({ items: [{ id: 'v1' }] });
+
+  it('asks each question once a day, under a name without the key', async () => {
+    const get = fakeGet({
+      playlists: json({ items: [playlist('a')] }),
+      playlistItems: items,
+      videos: details,
+    });
+    const { boxes, youtube } = keptClient(get);
+    for (let visit = 0; visit < 2; visit++) {
+      await youtube.fetchYouTubePlaylists(['a', 'b']);
+      await youtube.fetchYouTubePlaylists(['a']);
+      await youtube.fetchVideos('PL1');
+    }
+    expect(get.mock.calls.map(([url]) => new URL(url).pathname.split('/').pop())).toEqual([
+      'playlists',
+      'playlists',
+      'playlistItems',
+      'videos',
+    ]);
+    const keys = (await boxes.openBox(VIDEO_ANSWERS_BOX)).keys();
+    expect(keys).toHaveLength(3);
+    expect(keys.join(' ')).not.toContain(KEY);
+  });
+
+  it.each([
+    ['playlists refused', (youtube: YouTube) => youtube.fetchYouTubePlaylists(['a']), 'playlists'],
+    ['videos refused', (youtube: YouTube) => youtube.fetchVideos('PL1'), 'playlistItems'],
+  ])('keeps no empty list for %s: the next visit asks again', async (_, fetch, refused) => {
+    const get = fakeGet({ [refused]: json({ error: { code: 403 } }, 403) });
+    const { youtube } = keptClient(get);
+    expect(await fetch(youtube)).toEqual([]);
+    expect(await fetch(youtube)).toEqual([]);
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });

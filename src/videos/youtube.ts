@@ -1,7 +1,9 @@
 import type { HttpGet } from '../platform/http';
+import { askEveryTime, type Cached } from './answerCache';
 
 // The YouTube Data API v3 client: the playlists of a subject, and the videos of a playlist.
-// Ids come from a database and go into addresses encoded; the key is never logged.
+// Ids come from a database and go into addresses encoded; the key is never logged, nor part of
+// what the answers are kept under.
 
 export interface YouTubeConfig {
   /** Ends in "/youtube/v3/". */
@@ -70,11 +72,24 @@ const toVideo = (item: unknown): VideoResource => ({
 
 const joinIds = (ids: readonly string[]): string => ids.map(encodeURIComponent).join(',');
 
+/** A reply other than 200: the service said no, which is not kept as an answer. */
+class Refused extends Error {}
+
+const listOf =
+  <T>(isItem: (item: object) => boolean) =>
+  (value: unknown): value is T[] =>
+    Array.isArray(value) && value.every((item) => typeof item === 'object' && item !== null && isItem(item));
+
+const hasId = (item: object) => typeof (item as { id?: unknown }).id === 'string';
+const isPlaylists = listOf<PlaylistResource>(hasId);
+const isVideos = listOf<VideoResource>(hasId);
+
 export class YouTube {
   constructor(
     private readonly get: HttpGet,
     private readonly config: YouTubeConfig,
     private readonly log: (line: string) => void = console.debug,
+    private readonly cached: Cached = askEveryTime,
   ) {}
 
   private address(resource: string, query: string): string {
@@ -97,28 +112,48 @@ export class YouTube {
   }
 
   /**
-   * All the ids in one request. A refusal (any status but 200, a rejected key among them) is an
-   * empty list; no connection or a body that is not JSON is an error.
+   * All the ids in one request, kept a day. A refusal (any status but 200, a rejected key among
+   * them) is an empty list; no connection or a body that is not JSON is an error.
    */
   async fetchYouTubePlaylists(ids: readonly string[]): Promise<PlaylistResource[]> {
+    try {
+      return await this.cached(`playlists ${joinIds(ids)}`, () => this.playlists(ids), isPlaylists);
+    } catch (error) {
+      if (error instanceof Refused) return [];
+      throw error;
+    }
+  }
+
+  private async playlists(ids: readonly string[]): Promise<PlaylistResource[]> {
     const response = await this.get(this.playlistsAddress(ids));
-    if (response.status !== 200) return [];
+    if (response.status !== 200) throw new Refused(`Playlists refused with ${response.status}`);
     const body: unknown = JSON.parse(await response.text());
     return (itemsOf(body) ?? []).map(toPlaylist);
   }
 
-  /** The playlist's first page of items, then their details in one batch. Never fails: a failure is logged and is an empty list. */
+  /**
+   * The playlist's first page of items, then their details in one batch, kept a day. Never
+   * fails: a failure is logged and is an empty list.
+   */
   async fetchVideos(playlistId: string): Promise<VideoResource[]> {
     try {
-      const items = await this.items(this.playlistItemsAddress(playlistId), 'Failed to load playlist items');
-      const ids = items.map((item) => text(at(item, 'snippet', 'resourceId', 'videoId')));
-      const videos = await this.items(this.videosAddress(ids), 'Failed to load video statistics');
-      return videos.map(toVideo);
+      return await this.cached(
+        `videos of ${encodeURIComponent(playlistId)}`,
+        () => this.videos(playlistId),
+        isVideos,
+      );
     } catch (error) {
       // The message alone: the address would carry the key.
       this.log(`Error fetching videos: ${error instanceof Error ? error.message : String(error)}`);
       return [];
     }
+  }
+
+  private async videos(playlistId: string): Promise<VideoResource[]> {
+    const items = await this.items(this.playlistItemsAddress(playlistId), 'Failed to load playlist items');
+    const ids = items.map((item) => text(at(item, 'snippet', 'resourceId', 'videoId')));
+    const videos = await this.items(this.videosAddress(ids), 'Failed to load video statistics');
+    return videos.map(toVideo);
   }
 
   /** The "items" of a reply that must be there; `failure` names the step otherwise. */

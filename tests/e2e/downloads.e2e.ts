@@ -7,6 +7,7 @@ import {
   chapter,
   expect,
   FURRY_CAT,
+  LONG_ROUND,
   MATHS_1,
   openPath,
   readStoredFile,
@@ -17,7 +18,7 @@ import {
   writeBox,
   writeStoredFile,
 } from './fixtures';
-import { pdfBytes } from './pdfFixtures';
+import { sizedPdf } from './pdfFixtures';
 
 const FURRY_CAT_FILE = 'aejm101.pdf';
 const GRAMMAR = ['VEDRA Notes', 'CLASS 9', 'English'] as const;
@@ -27,7 +28,7 @@ test.describe('downloads', () => {
     home,
     server,
   }) => {
-    server.files.set(`/textbook/pdf/${FURRY_CAT_FILE}`, pdfBytes(120_000));
+    server.files.set(`/textbook/pdf/${FURRY_CAT_FILE}`, sizedPdf(120_000));
     // The reply waits a second, so that "0 %" stays long enough to be seen on a busy machine.
     server.faults.set(`/textbook/pdf/${FURRY_CAT_FILE}`, {
       chunkBytes: 4000,
@@ -60,7 +61,7 @@ test.describe('downloads', () => {
 
   test('two documents download at once, each with its own percentage', async ({ home, server }) => {
     for (const n of ['01', '02']) {
-      server.files.set(`/textbook/pdf/aejm1${n}.pdf`, pdfBytes(60_000));
+      server.files.set(`/textbook/pdf/aejm1${n}.pdf`, sizedPdf(60_000));
       server.faults.set(`/textbook/pdf/aejm1${n}.pdf`, {
         chunkBytes: 2000,
         chunkDelayMs: n === '01' ? 30 : 90,
@@ -68,7 +69,7 @@ test.describe('downloads', () => {
     }
     await openPath(home, ...MATHS_1);
     const first = chapter(home, FURRY_CAT);
-    const second = chapter(home, 'Chapter 2 What is Long? What is Round?');
+    const second = chapter(home, LONG_ROUND);
     await first.getByRole('button', { name: 'Download' }).click();
     await second.getByRole('button', { name: 'Download' }).click();
     await expect(first.getByTestId('download-percent')).toBeVisible();
@@ -183,6 +184,45 @@ test.describe('downloads', () => {
   });
 });
 
+test.describe('the install offer', () => {
+  const OFFER = 'Install the app: installed, your downloads are better protected.';
+  /** The browser offers installation, as it does once the app qualifies. */
+  const offerInstallation = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => {
+      const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+        prompt: async () => void ((window as unknown as { prompted: number }).prompted = 1),
+        userChoice: Promise.resolve({ outcome: 'dismissed' }),
+      });
+      window.dispatchEvent(offer);
+    });
+  const notice = (page: import('@playwright/test').Page) => page.locator('.MuiSnackbarContent-root');
+
+  test('comes once after the first download, after its own notice; never again once it has gone', async ({
+    home,
+    server,
+  }) => {
+    server.files.set(`/textbook/pdf/${FURRY_CAT_FILE}`, sizedPdf(20_000));
+    await offerInstallation(home);
+    await openPath(home, ...MATHS_1);
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
+    await expect(notice(home)).toContainText(`${FURRY_CAT} downloaded successfully`);
+    await expect(notice(home)).toContainText(OFFER, { timeout: 10_000 });
+    await notice(home).getByRole('button', { name: 'Install' }).click();
+    expect(await home.evaluate(() => (window as unknown as { prompted?: number }).prompted)).toBe(1);
+    await expect(notice(home)).toHaveCount(0);
+
+    // After a restart the browser offers it again; the student has answered.
+    await restart(home);
+    await offerInstallation(home);
+    await openPath(home, ...MATHS_1);
+    const second = LONG_ROUND;
+    server.files.set('/textbook/pdf/aejm102.pdf', sizedPdf(20_000));
+    await chapter(home, second).getByRole('button', { name: 'Download' }).click();
+    await expect(notice(home)).toContainText(`${second} downloaded successfully`);
+    await expect(notice(home)).toHaveCount(0, { timeout: 10_000 });
+  });
+});
+
 test.describe('download faults', () => {
   for (const [name, fault] of [
     ['a 404', { status: 404 }],
@@ -190,7 +230,7 @@ test.describe('download faults', () => {
   ] as const) {
     test(`${name} leaves no file, no registry entry and an earlier copy intact`, async ({ home, server }) => {
       const path = `/textbook/pdf/${FURRY_CAT_FILE}`;
-      server.files.set(path, pdfBytes(80_000));
+      server.files.set(path, sizedPdf(80_000));
       server.faults.set(path, fault);
       await openPath(home, ...MATHS_1);
       const card = chapter(home, FURRY_CAT);
@@ -220,7 +260,7 @@ test.describe('download faults', () => {
     home,
     server,
   }) => {
-    server.files.set(`/textbook/pdf/${FURRY_CAT_FILE}`, pdfBytes(40_000));
+    server.files.set(`/textbook/pdf/${FURRY_CAT_FILE}`, sizedPdf(40_000));
     server.faults.set(`/textbook/pdf/${FURRY_CAT_FILE}`, {
       noLength: true,
       chunkBytes: 2000,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pill, readBox, test } from './fixtures';
+import { expect, pill, readBox, swipeHome, test } from './fixtures';
 
 // The end-to-end build's store settings (.env.e2e): reserved names, answered here by a stub.
 const STORE_PAGE = 'https://store.example/store/apps/details?id=local.shelfora.app';
@@ -16,22 +16,6 @@ const item = (page: Page, name: string) =>
 const openByButton = async (page: Page) => {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(drawer(page)).toBeVisible();
-};
-
-/** A touch swipe along the middle of the home pages, through CDP so the touch events are real. */
-const swipe = async (page: Page, fromX: number, toX: number) => {
-  const box = (await page.getByTestId('home-pages').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(fromX + ((toX - fromX) * i) / 10),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 };
 
 test.beforeEach(async ({ context }) => {
@@ -68,7 +52,7 @@ test.describe('navigation drawer', () => {
     await expect(home.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
 
     // The edge belongs to the drawer: the pages stay where they are.
-    await swipe(home, 4, 260);
+    await swipeHome(home, 4, 260);
     await expect(drawer(home)).toBeVisible();
     await expect(home.getByTestId('home-pages')).toHaveAttribute('data-page', '0');
     await home.evaluate(() => history.back());
@@ -77,7 +61,7 @@ test.describe('navigation drawer', () => {
     // A swipe from a little further in still turns the pages.
     await pill(home, 'Videos').click();
     await expect(home.getByRole('heading', { name: 'Videos', exact: true })).toBeVisible();
-    await swipe(home, 40, 330);
+    await swipeHome(home, 40, 330);
     await expect(home.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
     await expect(drawer(home)).toBeHidden();
   });

@@ -34,6 +34,12 @@ test.describe('Exemplar Solutions and Sample Papers', () => {
     });
   }
 
+  test('the sample papers class 9 screen lists the four subjects that have papers', async ({ home }) => {
+    await openPath(home, 'Sample Papers & Solutions', 'CLASS 9');
+    await expect(appBarTitle(home)).toHaveText('C L A S S  9');
+    await expect(cards(home)).toHaveText(['Maths', 'Science', 'Hindi', 'English']);
+  });
+
   for (const { path, list, row, document, file } of [
     {
       path: ['Exemplar Solutions', 'CLASS 6', 'Science'],

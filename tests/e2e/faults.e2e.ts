@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Worker } from '@playwright/test';
 import {
   backFromViewer,
   chapter,
@@ -16,7 +16,7 @@ import {
   top,
   writeBox,
 } from './fixtures';
-import { pagesPdf, pdfBytes } from './pdfFixtures';
+import { pagesPdf, sizedPdf } from './pdfFixtures';
 
 // Faults a student runs into on a phone, against the local server: each test shows one of them mended.
 
@@ -59,13 +59,15 @@ test.describe('a failed load is tried again', () => {
     context,
   }) => {
     await openPath(home, ...GRAMMAR);
-    // The list readies the viewer while the student reads it; the worker's script comes last.
-    await expect
-      .poll(() =>
-        home.evaluate(() =>
+    // The list readies the viewer while the student reads it; pdf.js's worker loads its script last.
+    const workerScriptLoaded = (worker: Worker) =>
+      worker
+        .evaluate(() =>
           performance.getEntriesByType('resource').some((e) => /\/pdf\.worker[^/]*\.mjs$/.test(e.name)),
-        ),
-      )
+        )
+        .catch(() => false);
+    await expect
+      .poll(async () => (await Promise.all(home.workers().map(workerScriptLoaded))).includes(true))
       .toBe(true);
     await context.setOffline(true);
     await chapter(home, GRAMMAR_NOTES).getByRole('button', { name: 'Online' }).click();
@@ -210,7 +212,7 @@ test.describe('downloads and readings that fail say so', () => {
       home,
       server,
     }) => {
-      server.files.set(FIRST, pdfBytes(80_000));
+      server.files.set(FIRST, sizedPdf(80_000));
       server.faults.set(FIRST, fault);
       await openPath(home, ...MATHS_1);
       const card = chapter(home, FURRY_CAT);
@@ -413,6 +415,8 @@ test.describe('looks', () => {
   }) => {
     await landscape(home);
     const menu = home.getByRole('main').filter({ has: home.getByRole('region') });
+    // The portrait menu is swapped for the landscape one: measure only once that one is in place.
+    await expect(menu).toHaveCSS('padding-left', '20px');
     const regions = menu.getByRole('region');
     await expect(regions).toHaveCount(3);
     const [outer, first, second, third] = await Promise.all(

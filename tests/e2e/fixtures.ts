@@ -1,4 +1,11 @@
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -186,12 +193,12 @@ export const writeStoredFile = (page: Page, name: string, text: string) =>
   );
 
 /**
- * Back from a viewer: the interstitial covers the chapter list until closed. A viewer opened from
- * a chapter list asks for it with its banner, so the banner on screen says the ad network has
- * answered; one opened from elsewhere has no banner.
+ * Back from a viewer: the interstitial covers the screen under it until closed. Every viewer
+ * shows the shared banner, however it was reached, so the banner on screen says the ad network
+ * has answered.
  */
-export const backFromViewer = async (page: Page, { banner = true } = {}) => {
-  if (banner) await expect(top(page).getByTestId('test-ad-banner')).toBeVisible();
+export const backFromViewer = async (page: Page) => {
+  await expect(top(page).getByTestId('test-ad-banner')).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeHidden();
@@ -201,3 +208,32 @@ export const backFromViewer = async (page: Page, { banner = true } = {}) => {
 export const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
 export const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 export const LONG_ROUND = 'Chapter 2 What is Long? What is Round?';
+
+/**
+ * A touch swipe along the middle of the home pages, through CDP so the touch events are real. A
+ * console error while the finger moves (a refused cancel, say) fails the test.
+ */
+export const swipeHome = async (page: Page, fromX: number, toX: number, steps = 10) => {
+  const errors: string[] = [];
+  const onConsole = (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text());
+  };
+  page.on('console', onConsole);
+  const box = (await page.getByTestId('home-pages').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // A round trip: what the page logged during the swipe has arrived.
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  page.off('console', onConsole);
+  expect(errors, 'console errors during the swipe').toEqual([]);
+};

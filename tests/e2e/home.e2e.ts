@@ -1,6 +1,17 @@
 import { SECTIONS } from '../../src/catalogue/sections';
 import { THEME_MIRROR_KEY } from '../../src/theme/firstFrame';
-import { appTookOver, expect, landscape, pill, restart, tapCard, test, top, writeBox } from './fixtures';
+import {
+  appTookOver,
+  expect,
+  landscape,
+  pill,
+  restart,
+  swipeHome,
+  tapCard,
+  test,
+  top,
+  writeBox,
+} from './fixtures';
 
 const panelCards = (page: import('@playwright/test').Page, heading: string) =>
   page.getByRole('region', { name: heading }).getByRole('listitem');
@@ -214,25 +225,10 @@ test.describe('home screen', () => {
   });
 
   test('a swipe to the left shows the Videos page, and back again the Books page', async ({ home }) => {
-    const swipe = async (fromX: number, toX: number) => {
-      const pages = home.getByTestId('home-pages');
-      const box = (await pages.boundingBox())!;
-      const y = box.y + box.height / 2;
-      const cdp = await home.context().newCDPSession(home);
-      const point = (x: number) => [{ x, y }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-      for (let i = 1; i <= 8; i++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: point(fromX + ((toX - fromX) * i) / 8),
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
-    await swipe(300, 40);
+    await swipeHome(home, 300, 40, 8);
     await expect(home.getByRole('heading', { name: 'Videos', exact: true })).toBeVisible();
     await expect(pill(home, 'Videos')).toHaveAttribute('aria-pressed', 'true');
-    await swipe(40, 330);
+    await swipeHome(home, 40, 330, 8);
     await expect(home.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
     await expect(home.getByRole('region', { name: '📚 VEDRA Solutions' })).toBeVisible();
   });

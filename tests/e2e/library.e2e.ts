@@ -144,7 +144,8 @@ test.describe('continue reading', () => {
     await furryCat.click();
     await expect(indicator(home)).toHaveText('5 / 8');
     expect(new URL(home.url()).pathname).toBe('/vedra-books/class-1/maths/1/online');
-    await backFromViewer(home, { banner: false });
+    // Opened from Continue reading, the viewer shows the same banner as from its chapter list.
+    await backFromViewer(home);
     await expect(chapter(home, FURRY_CAT)).toBeVisible();
     for (const title of ['C L A S S  1', 'B O O K S']) {
       await home.goBack();
@@ -224,8 +225,18 @@ test.describe('my downloads', () => {
     await home.getByRole('button', { name: 'My downloads' }).click();
     const total = top(home).getByTestId('downloads-total');
     await expect(total).toHaveText(`2 documents · ${kb(first.length + second.length)}`);
-    await expect(top(home).getByText(/^The browser grants /)).toBeVisible();
-    await expect(top(home).getByText(/^Storage is (not )?persistent/)).toBeVisible();
+    await expect(top(home).getByTestId('storage-line')).toHaveText(
+      /^[\d.]+ [KMG]?B used · about [\d.]+ [KMG]?B free on this phone$/,
+    );
+    // A tab is not granted persistence here: the plain words say what it risks and what helps.
+    await expect(
+      top(home).getByText(
+        'The phone may clear downloads when space runs low. Install the app to protect them',
+        {
+          exact: true,
+        },
+      ),
+    ).toBeVisible();
     const group = top(home).getByRole('region', { name: 'VEDRA Books · Class 1' });
     await expect(group.getByRole('listitem').nth(0)).toContainText(FURRY_CAT);
     await expect(group.getByRole('listitem').nth(0)).toContainText(`Maths · ${kb(first.length)}`);
@@ -239,7 +250,8 @@ test.describe('my downloads', () => {
 
     await group.getByRole('button', { name: 'Open' }).click();
     await expect(top(home).locator('.pdfViewer .page canvas').first()).toBeVisible();
-    await backFromViewer(home, { banner: false });
+    // Opened from My downloads, it shows the banner too.
+    await backFromViewer(home);
     await expect(total).toBeVisible();
 
     await removeStoredFile(home, 'aejm101.pdf');

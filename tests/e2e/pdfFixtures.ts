@@ -50,12 +50,50 @@ export const wordsPdf = async (pages: readonly string[]): Promise<Uint8Array> =>
 };
 
 /**
- * Bytes that pass the app's whole-PDF check (header and end marker) without being a document
- * pdf.js can show; they differ by place and by version, so a spliced copy is told apart.
+ * A one-page document of exactly `size` bytes (at least 400) that pdf.js opens, its cross-reference
+ * table where its trailer says; the filler stream's bytes differ by place and by `version`.
+ * With `pages: 0` its page tree is empty: whole by every byte check, but nothing to read.
  */
-export const pdfBytes = (size: number, version = 1): Uint8Array => {
-  const bytes = new Uint8Array(size).map((_, i) => (i * 7 + version * 13) % 251);
-  bytes.set(new TextEncoder().encode('%PDF-1.4\n'));
-  bytes.set(new TextEncoder().encode('\n%%EOF\n'), size - 7);
+export const sizedPdf = (size: number, version = 1, { pages = 1 }: { pages?: 0 | 1 } = {}): Uint8Array => {
+  const enc = new TextEncoder();
+  const objects = [
+    '1 0 obj\n<< /Type /Catalog /Pages 2 0 R >>\nendobj\n',
+    pages === 1
+      ? '2 0 obj\n<< /Type /Pages /Kids [3 0 R] /Count 1 >>\nendobj\n'
+      : '2 0 obj\n<< /Type /Pages /Kids [] /Count 0 >>\nendobj\n',
+    '3 0 obj\n<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 400] >>\nendobj\n',
+  ];
+  const build = (filler: number) => {
+    const head = '%PDF-1.4\n';
+    const stream = `4 0 obj\n<< /Length ${filler} >>\nstream\n`;
+    const offsets: number[] = [];
+    let at = head.length;
+    for (const o of objects) {
+      offsets.push(at);
+      at += o.length;
+    }
+    offsets.push(at);
+    const streamEnd = '\nendstream\nendobj\n';
+    const xrefAt = at + stream.length + filler + streamEnd.length;
+    const table =
+      `xref\n0 5\n0000000000 65535 f \n` +
+      offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('') +
+      `trailer\n<< /Size 5 /Root 1 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`;
+    return {
+      parts: [head + objects.join('') + stream, streamEnd + table],
+      fixed: xrefAt - filler + table.length,
+    };
+  };
+  let filler = size - build(0).fixed;
+  // The digits of the lengths change the fixed part: settle it.
+  for (let i = 0; i < 3; i++) filler = size - build(filler).fixed;
+  if (filler < 0) throw new Error(`a document cannot be as small as ${size} bytes`);
+  const { parts } = build(filler);
+  const [before, after] = parts.map((p) => enc.encode(p)) as [Uint8Array, Uint8Array];
+  const bytes = new Uint8Array(size);
+  bytes.set(before);
+  for (let i = 0; i < filler; i++) bytes[before.length + i] = (i * 7 + version * 13) % 251;
+  bytes.set(after, before.length + filler);
+  if (before.length + filler + after.length !== size) throw new Error('sizedPdf miscounted');
   return bytes;
 };

@@ -13,7 +13,7 @@ import {
   top,
   writeBox,
 } from './fixtures';
-import { pdfBytes } from './pdfFixtures';
+import { sizedPdf } from './pdfFixtures';
 
 // Downloads on a patchy phone network: a cut download goes on where it stopped, one cut by going
 // offline goes on by itself, and an earlier copy is never touched until the new one is whole.
@@ -91,7 +91,7 @@ test.describe('a download cut off goes on where it stopped', () => {
     server,
     context,
   }) => {
-    const doc = pdfBytes(20 * MB);
+    const doc = sizedPdf(20 * MB);
     server.files.set(PATH, doc);
     server.faults.set(PATH, { breakAfterBytes: 12 * MB });
     const replies = await watchBytes(await context.newCDPSession(home), PATH);
@@ -117,14 +117,14 @@ test.describe('a download cut off goes on where it stopped', () => {
   });
 
   test('a document changed between attempts is downloaded whole', async ({ home, server, context }) => {
-    server.files.set(PATH, pdfBytes(4 * MB));
+    server.files.set(PATH, sizedPdf(4 * MB));
     server.faults.set(PATH, { breakAfterBytes: 2 * MB });
     const replies = await watchBytes(await context.newCDPSession(home), PATH);
     await openPath(home, ...MATHS_1);
     await card(home).getByRole('button', { name: 'Download' }).click();
     await expect(notice(home)).toContainText('Download failed. Please try again.');
 
-    const newer = pdfBytes(4 * MB, 2);
+    const newer = sizedPdf(4 * MB, 2);
     server.files.set(PATH, newer);
     server.faults.delete(PATH);
     await notice(home).getByRole('button', { name: 'Retry' }).click();
@@ -139,7 +139,7 @@ test.describe('a download cut off goes on where it stopped', () => {
     server,
     context,
   }) => {
-    const doc = pdfBytes(20 * MB);
+    const doc = sizedPdf(20 * MB);
     server.files.set(PATH, doc);
     server.faults.set(PATH, { chunkBytes: 256 * 1024, chunkDelayMs: 60 });
     await openPath(home, ...MATHS_1);
@@ -169,7 +169,7 @@ test.describe('a download cut off goes on where it stopped', () => {
 
 test.describe('a download cut by going offline', () => {
   test('at 50 % it waits for the network and completes without a tap', async ({ home, server, context }) => {
-    const doc = pdfBytes(20 * MB);
+    const doc = sizedPdf(20 * MB);
     server.files.set(PATH, doc);
     server.faults.set(PATH, { breakAfterBytes: 10 * MB, chunkBytes: 512 * 1024, chunkDelayMs: 40 });
     const replies = await watchBytes(await context.newCDPSession(home), PATH);
@@ -199,7 +199,7 @@ test.describe('a download cut by going offline', () => {
         context,
       }) => {
         const size = 4 * MB;
-        const older = pdfBytes(size, 1);
+        const older = sizedPdf(size, 1);
         if (earlier) {
           server.files.set(PATH, older);
           await openPath(home, ...MATHS_1);
@@ -213,7 +213,7 @@ test.describe('a download cut by going offline', () => {
         const cut = Math.round(size * share);
         const chunkBytes = 64 * 1024;
         // The cut comes about a second after the reply starts, whatever its place.
-        server.files.set(PATH, pdfBytes(size, 2));
+        server.files.set(PATH, sizedPdf(size, 2));
         server.faults.set(PATH, {
           breakAfterBytes: cut,
           chunkBytes,
@@ -267,7 +267,7 @@ test.describe('storage that fills up', () => {
         return write.call(this, data);
       };
     });
-    server.files.set(PATH, pdfBytes(4 * MB));
+    server.files.set(PATH, sizedPdf(4 * MB));
     // Sent in pieces, so that what comes before the cut reaches the phone.
     server.faults.set(PATH, { breakAfterBytes: 2 * MB, chunkBytes: 256 * 1024, chunkDelayMs: 5 });
     await page.goto('/');
@@ -300,7 +300,7 @@ test.describe('"Download all"', () => {
     // Thirteen downloads, each written through to the disk more than once: a busy disk slows them.
     test.slow();
     for (const [i, file] of FILES.entries()) {
-      server.files.set(`/textbook/pdf/${file}`, pdfBytes(400_000, i));
+      server.files.set(`/textbook/pdf/${file}`, sizedPdf(400_000, i));
       server.faults.set(`/textbook/pdf/${file}`, { chunkBytes: 32 * 1024, chunkDelayMs: 30 });
     }
     await openScience10(home);
@@ -341,9 +341,32 @@ test.describe('"Download all"', () => {
       );
   });
 
+  test('counts what is on the phone: three rows that show "View" read "3 of 13 downloaded"', async ({
+    home,
+    server,
+  }) => {
+    for (const [i, file] of FILES.entries()) {
+      server.files.set(`/textbook/pdf/${file}`, sizedPdf(400_000, i));
+      if (i >= 3) server.faults.set(`/textbook/pdf/${file}`, { chunkBytes: 16 * 1024, chunkDelayMs: 200 });
+    }
+    await openScience10(home);
+    const cards = top(home).getByRole('article');
+    for (const i of [0, 1, 2]) {
+      await cards
+        .nth(i)
+        .getByRole('button', { name: /^Download(?!ing)/ })
+        .click();
+      await expect(cards.nth(i).getByRole('button', { name: 'View' })).toBeVisible();
+    }
+    await bar(home).getByRole('button', { name: 'Download all' }).click();
+    await expect(bar(home)).toContainText(/^3 of 13 downloaded · 2[3-9] %/);
+    await bar(home).getByRole('button', { name: 'Cancel' }).click();
+    await expect(bar(home).getByRole('button', { name: 'Download all' })).toBeVisible();
+  });
+
   test('"Cancel" stops what runs and keeps what has finished', async ({ home, server }) => {
     for (const [i, file] of FILES.entries()) {
-      server.files.set(`/textbook/pdf/${file}`, pdfBytes(400_000, i));
+      server.files.set(`/textbook/pdf/${file}`, sizedPdf(400_000, i));
       // The first five arrive at once; the others crawl.
       if (i >= 5) server.faults.set(`/textbook/pdf/${file}`, { chunkBytes: 16 * 1024, chunkDelayMs: 200 });
     }
@@ -373,7 +396,7 @@ test.describe('"Download all"', () => {
     await page.addInitScript(() => {
       StorageManager.prototype.estimate = async () => ({ usage: 500_000, quota: 2_000_000 });
     });
-    for (const file of FILES) server.files.set(`/textbook/pdf/${file}`, pdfBytes(400_000));
+    for (const file of FILES) server.files.set(`/textbook/pdf/${file}`, sizedPdf(400_000));
     await page.goto('/');
     await openScience10(page);
     await bar(page).getByRole('button', { name: 'Download all' }).click();

@@ -70,9 +70,7 @@ test.describe('start-up mends what a closed tab left', () => {
     await restart(home);
     await openPath(home, ...MATHS_1);
     await expect(chapter(home, FURRY_CAT).getByRole('button', { name: 'View' })).toBeVisible();
-    await expect(
-      chapter(home, 'Chapter 2 What is Long? What is Round?').getByRole('button', { name: 'Download' }),
-    ).toBeVisible();
+    await expect(chapter(home, LONG_ROUND).getByRole('button', { name: 'Download' })).toBeVisible();
   });
 
   test('part files that no download owns are removed', async ({ home }) => {
@@ -313,7 +311,7 @@ test.describe('storage that refuses a download', () => {
     await nextFrame(page);
     await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
     await expect(page.getByText(/downloaded successfully/)).toHaveCount(0);
-    const second = chapter(page, 'Chapter 2 What is Long? What is Round?');
+    const second = chapter(page, LONG_ROUND);
     written = registryWriteFailed(page);
     await second.getByRole('button', { name: 'Download' }).click();
     await expect(second.getByRole('button', { name: 'View' })).toBeVisible();

@@ -5,7 +5,7 @@ import {
   SAMPLE_COLLECTION,
   SAMPLE_PLAYLISTS,
 } from '../../server/videoFixture';
-import { expect, landscape, pill, tapCard, test, top } from './fixtures';
+import { expect, landscape, pill, restart, tapCard, test, top } from './fixtures';
 
 const appBarTitle = (page: Page) => top(page).getByRole('heading', { level: 1 });
 const cardTitles = (page: Page) => top(page).getByRole('listitem').getByRole('button');
@@ -261,6 +261,66 @@ test.describe('the player', () => {
   });
 });
 
+test.describe('video data kept on the phone', () => {
+  /** What the page asks the video service and the database, by the resource's name. */
+  const recordDataRequests = (page: Page) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/youtube/v3/')) asked.push(pathname.slice('/youtube/v3/'.length));
+      else if (pathname.endsWith(':runQuery')) asked.push('runQuery');
+    });
+    return asked;
+  };
+
+  const EVERY_RESOURCE = ['playlistItems', 'playlists', 'runQuery', 'videos'];
+
+  /**
+   * Videos page → class 7 Maths → its first playlist, titled `title` → its first video. The
+   * screens ask what `asks` names (in any order), and the player asks nothing.
+   */
+  const walk = async (page: Page, asked: string[], asks: string[], title = 'Integers') => {
+    const from = asked.length;
+    await pill(page, 'Videos').click();
+    await openSubject(page, 'CLASS 7', 'Maths', 'Class 7 maths');
+    const first = top(page).getByRole('list', { name: 'Playlists' }).getByRole('listitem').first();
+    await expect(first).toHaveText(`${title}12 videos| Study Hall`);
+    await first.click();
+    await expect(videoRows(page).first()).toHaveText(/^Lesson 1⏱️/);
+    // What is asked in the background may still be on its way.
+    await expect.poll(() => asked.slice(from).sort()).toEqual(asks);
+    await videoRows(page).first().click();
+    await expect(
+      page.frameLocator('iframe[title="Video player"]').getByRole('heading', { name: 'Lesson 1' }),
+    ).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked.slice(from).sort()).toEqual(asks);
+  };
+
+  test('a second walk through the video screens, after the app was closed, asks nothing; a day later each is asked again once, behind what was kept', async ({
+    page,
+    server,
+  }) => {
+    const asked = recordDataRequests(page);
+    await openApp(page);
+    await walk(page, asked, EVERY_RESOURCE);
+    expect(asked).toEqual(['runQuery', 'playlists', 'playlistItems', 'videos']);
+
+    await restart(page);
+    await walk(page, asked, []);
+
+    // A day on, the playlist has a new title: the screens show what was kept and ask in the background.
+    const integers = server.videos.playlists.get(SAMPLE_PLAYLISTS.twelve)!;
+    server.videos.playlists.set(SAMPLE_PLAYLISTS.twelve, { ...integers, title: 'Integers, revised' });
+    await page.clock.setFixedTime(Date.now() + 24 * 60 * 60 * 1000 + 60_000);
+    await restart(page);
+    await walk(page, asked, EVERY_RESOURCE);
+
+    await restart(page);
+    await walk(page, asked, [], 'Integers, revised');
+  });
+});
+
 test.describe('when the lookup goes wrong', () => {
   test('a rejected API key shows "No playlists found"', async ({ page, server }) => {
     server.videos.apiKey = 'another-key';
@@ -287,6 +347,47 @@ test.describe('when the lookup goes wrong', () => {
     await openSubject(page, 'CLASS 11', 'Psychology', 'Class 11 Psychology');
     await expect(top(page).getByText('Failed to load playlists')).toBeVisible();
     expect(youtubeRequests(server, from)).toHaveLength(0);
+  });
+
+  const notice = (page: Page) => page.locator('.MuiSnackbarContent-root');
+  const playlistCards = (page: Page) =>
+    top(page).getByRole('list', { name: 'Playlists' }).getByRole('listitem');
+
+  test('a failed lookup is said once, on the page, and "Try again" asks again once the database answers', async ({
+    page,
+    server,
+  }) => {
+    server.videos.faults.set('firestore', { status: 503 });
+    await openApp(page);
+    await openSubject(page, 'CLASS 7', 'Maths', 'Class 7 maths');
+    const failed = page.getByText('Failed to load playlists');
+    const tryAgain = top(page).getByRole('button', { name: 'Try again' });
+    await expect(failed).toHaveCount(1);
+    await expect(notice(page)).toHaveCount(0);
+    await expect(page.getByTestId('live-region')).not.toContainText('Failed');
+
+    // Still down: the same one failure.
+    await tryAgain.click();
+    await expect(failed).toHaveCount(1);
+    server.videos.faults.clear();
+    await tryAgain.click();
+    await expect(playlistCards(page)).toHaveCount(4);
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('a lookup that failed is asked again by itself when the phone comes back online', async ({
+    page,
+    server,
+    context,
+  }) => {
+    server.videos.faults.set('firestore', { status: 503 });
+    await openApp(page);
+    await openSubject(page, 'CLASS 7', 'Maths', 'Class 7 maths');
+    await expect(top(page).getByText('Failed to load playlists')).toBeVisible();
+    await context.setOffline(true);
+    server.videos.faults.clear();
+    await context.setOffline(false);
+    await expect(playlistCards(page)).toHaveCount(4);
   });
 
   test('an empty collection shows "No playlists found" and asks the video service nothing', async ({

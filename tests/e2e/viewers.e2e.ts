@@ -7,10 +7,13 @@ import {
   MATHS_1,
   openPath,
   restart,
+  storedFiles,
   test,
   top,
+  writeBox,
+  writeStoredFile,
 } from './fixtures';
-import { linksPdf, pagesPdf } from './pdfFixtures';
+import { linksPdf, pagesPdf, sizedPdf } from './pdfFixtures';
 
 const FIRST = '/textbook/pdf/aejm101.pdf';
 const SECOND = '/textbook/pdf/aejm102.pdf';
@@ -74,15 +77,28 @@ test.describe('online viewer', () => {
     await expect(renderedPages(home).first()).toBeVisible({ timeout: 5000 });
   });
 
-  test('a document that answers 404 shows the failure text and back still works', async ({
+  test('a document that answers 404 says so once, on the page; "Try again" opens it once the server answers; back still works', async ({
     home,
     server,
   }) => {
     server.faults.set(FIRST, { status: 404 });
     await openPath(home, ...MATHS_1);
     await chapter(home, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
-    await expect(home.getByText('Failed to load PDF. Please try again.')).toBeVisible();
-    await top(home).getByRole('button', { name: 'Back' }).click();
+    const failed = home.getByText('Failed to load PDF. Please try again.');
+    await expect(failed).toHaveCount(1);
+    await expect(home.locator('.MuiSnackbarContent-root')).toHaveCount(0);
+    await expect(home.getByTestId('live-region')).not.toContainText(/load/i);
+
+    const tryAgain = top(home).getByRole('button', { name: 'Try again' });
+    const asked = server.documentRequests(FIRST).length;
+    await tryAgain.click();
+    await expect.poll(() => server.documentRequests(FIRST).length).toBeGreaterThan(asked);
+    await expect(failed).toHaveCount(1);
+    server.faults.clear();
+    await tryAgain.click();
+    await expect(renderedPages(home).first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await backFromViewer(home);
     await expect(chapter(home, FURRY_CAT)).toBeVisible();
   });
 
@@ -198,14 +214,24 @@ test.describe('offline viewer', () => {
     await expect(home.getByRole('menuitem', { name: 'Light Mode' })).toBeVisible();
   });
 
-  test('a downloaded file that cannot be read as a PDF shows the failure text, and back still works', async ({
+  test('a document pdf.js finds no page in is not kept; a stored copy that cannot be read shows the failure text, and back still works', async ({
     home,
     server,
   }) => {
-    // Whole by its header and end marker, so it is stored, but nothing a reader can show.
-    server.files.set(FIRST, new TextEncoder().encode('%PDF-1.4 not a document\n%%EOF\n'));
+    // Whole by its header, end marker and cross-reference table: only pdf.js sees it is empty.
+    server.files.set(FIRST, sizedPdf(4000, 1, { pages: 0 }));
     await openPath(home, ...MATHS_1);
     await chapter(home, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
+    await expect(home.locator('.MuiSnackbarContent-root')).toHaveText(
+      'Download failed. Please try again.Retry',
+    );
+    expect(await storedFiles(home)).toEqual([]);
+
+    // A copy spoiled on the phone after it was stored.
+    await writeStoredFile(home, 'aejm101.pdf', '%PDF-1.4 not a document\n%%EOF\n');
+    await writeBox(home, ['downloaded_files', 'files'], [server.url + FIRST]);
+    await restart(home);
+    await openPath(home, ...MATHS_1);
     await chapter(home, FURRY_CAT).getByRole('button', { name: 'View' }).click();
     await expect(home.getByText('Failed to load PDF. Please try again.')).toBeVisible();
     await home.goBack();
@@ -251,6 +277,23 @@ test.describe('viewer ads', () => {
       await expect(renderedPages(home).first()).toBeVisible();
       await backFromViewer(home);
     }
+  });
+
+  test('a viewer reached by a reload on its address shows the same banner', async ({ home, server }) => {
+    server.files.set(FIRST, await pagesPdf(2));
+    await openPath(home, ...MATHS_1);
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'View' }).click();
+    await expect(renderedPages(home).first()).toBeVisible();
+    expect(new URL(home.url()).pathname).toBe('/vedra-books/class-1/maths/1/read');
+    await home.reload();
+    await expect(renderedPages(home).first()).toBeVisible();
+    const banner = top(home).getByTestId('banner-ad');
+    await expect(banner.getByTestId('test-ad-banner')).toBeVisible();
+    const box = (await banner.boundingBox())!;
+    expect([box.width, box.height]).toEqual([320, 50]);
+    await backFromViewer(home);
+    await expect(chapter(home, FURRY_CAT)).toBeVisible();
   });
 
   test('back before the interstitial has loaded shows none; a failing banner leaves the viewer working', async ({

@@ -5,10 +5,7 @@ import { httpGet } from '../../platform/http';
 import type { BlobUrl, CoverReply, CoverRequest } from './coverImage';
 import { COVER_HEIGHT, COVER_WIDTH, coverCrop } from './coverImage';
 
-const scope = self as unknown as {
-  postMessage(message: CoverReply): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<CoverRequest>) => void): void;
-};
+const send = (message: CoverReply) => self.postMessage(message);
 
 const scaled = async (url: string): Promise<CoverReply['result']> => {
   let response: Response;
@@ -35,7 +32,7 @@ const scaled = async (url: string): Promise<CoverReply['result']> => {
   }
 };
 
-scope.addEventListener('message', ({ data }) => {
+self.addEventListener('message', ({ data }: MessageEvent<CoverRequest>) => {
   if ('drop' in data) URL.revokeObjectURL(data.drop);
-  else void scaled(data.url).then((result) => scope.postMessage({ id: data.id, result }));
+  else void scaled(data.url).then((result) => send({ id: data.id, result }));
 });

@@ -1,4 +1,5 @@
-import { lazy, type Entry, type Target } from '../model';
+import { lazy, type Target } from '../../app/pages';
+import type { Entry } from '../model';
 
 // Every section, once: its folder, the home card that opens it, and its first screen. Each
 // section's data is its own chunk, loaded when the section is first opened. The home screen,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isValidFileName, localFileName } from '../../reading/documentPaths';
 import { settings } from '../../settings';
-import type { Target } from '../model';
+import type { Target } from '../../app/pages';
 import { walkCatalogue } from '../walk';
 import { SECTIONS } from '.';
 
@@ -39,14 +39,15 @@ interface Found {
 const walk = async (root: Target): Promise<Found> => {
   const found: Found = { images: new Set(), paths: [], repeated: [] };
   for await (const stop of walkCatalogue(root)) {
-    if (stop.kind === 'catalogue') {
-      for (const [, image] of stop.entries) found.images.add(image);
+    if (stop.name === 'CatalogueScreen') {
+      for (const [, image] of stop.props.screen.entries) found.images.add(image);
       continue;
     }
     const seen = new Set<string>();
-    for (const [, path] of stop.chapters) {
+    const { chapters, heading } = stop.props.contents;
+    for (const [, path] of chapters) {
       found.paths.push(path);
-      if (seen.has(path)) found.repeated.push(`${stop.heading}: ${path}`);
+      if (seen.has(path)) found.repeated.push(`${heading}: ${path}`);
       seen.add(path);
     }
   }

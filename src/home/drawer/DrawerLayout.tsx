@@ -29,9 +29,10 @@ import { pushAfterOverlay } from '../../library/openPlace';
 import { MY_DOWNLOADS_PAGE } from '../../library/pages';
 import { useListen } from '../../models/changeNotifier';
 import { useModels } from '../../models/ModelsContext';
+import { useHome } from '../homeServices';
 import type { DarkThemeProvider } from '../../theme/DarkThemeProvider';
 import { Constants, RATE_US } from '../storeLinks';
-import { DRAWER_EDGE } from './drawerEdge';
+import { EdgeSwipe } from './EdgeSwipe';
 import { shareApp } from './shareApp';
 import { AMBER } from '../../theme/palette';
 
@@ -59,10 +60,9 @@ export function DrawerLayout({
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        swipeAreaWidth={DRAWER_EDGE}
+        // The drawer's own edge area cancels touches from a passive listener: ours opens it instead.
+        disableSwipeToOpen
         slotProps={{
-          // The browser must not take a swipe from the edge for a pan: the drawer follows the finger.
-          swipeArea: { sx: { touchAction: 'none' } },
           paper: {
             'aria-label': 'Navigation drawer',
             sx: {
@@ -78,12 +78,14 @@ export function DrawerLayout({
       >
         <DrawerContents close={onClose} />
       </SwipeableDrawer>
+      {!open && <EdgeSwipe onOpen={onOpen} />}
     </CacheProvider>
   );
 }
 
 function DrawerContents({ close }: { close: () => void }) {
-  const { share, notices, installPrompt } = useModels();
+  const { share, installPrompt } = useHome();
+  const { notices } = useModels();
   const canInstall = useSyncExternalStore(installPrompt.subscribe, installPrompt.canInstall);
   const navigation = useNavigation();
   return (

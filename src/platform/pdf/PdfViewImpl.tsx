@@ -1,4 +1,3 @@
-import pdfjsUrl from 'pdfjs-dist/build/pdf.min.mjs?url';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import './pdfView.css';
 import FitScreen from '@mui/icons-material/FitScreen';
@@ -7,20 +6,23 @@ import { useEffect, useRef, useState } from 'react';
 import { chunkLoader } from '../chunks';
 import { keptOnSuccess } from '../keptOnSuccess';
 import type { PdfViewProps } from './pdfViewTypes';
-import { readyForPdfJs } from './builtIns';
 import { pdfDataOptions } from './pdfData';
+import { loadPdfJs, type PdfJs } from './pdfJs';
 import { startPdfWorker } from './pdfWorker';
+import {
+  deferNextTextRender,
+  forgetFoundWords,
+  holdPageQueue,
+  NO_TRANSLATION,
+  presetScale,
+  type PageView,
+} from './viewerInternals';
 import { FIT_WIDTH, zoomGestures, type Zoomable } from './zoomGestures';
 
-type PdfJs = typeof import('pdfjs-dist');
 type PDFPageProxy = import('pdfjs-dist').PDFPageProxy;
 
-// pdf.js is loaded as its package ships it, not rebuilt with the app. Its current build, not the
-// one for older browsers: that one carries its polyfills twice over (here and in the viewer) and
-// takes about twice as long to start; the few built-ins a phone may lack are supplied first.
 const pdfjs = chunkLoader(async () => {
-  await readyForPdfJs();
-  const lib = (await import(/* @vite-ignore */ pdfjsUrl)) as PdfJs;
+  const lib = await loadPdfJs();
   // The viewer components read pdf.js from the global scope when they load.
   (globalThis as { pdfjsLib?: unknown }).pdfjsLib = lib;
   return lib;
@@ -35,22 +37,6 @@ const pdfWorker = keptOnSuccess(async () => startPdfWorker(await pdfjs()));
 
 /** Limit canvas size to 5 mega-pixels on high-density phones: a zoomed page is drawn no larger. */
 const MAX_CANVAS_PIXELS = 5 * 1024 * 1024;
-
-/**
- * pdf.js's own strings, unused here (no toolbar, no editor), without its translation machinery,
- * which would parse its whole English catalogue and format every page's name as the document
- * opens. The pages are named where they are laid out.
- */
-const NO_TRANSLATION = {
-  getLanguage: () => 'en-us',
-  getDirection: () => 'ltr',
-  get: (_ids: unknown, _args?: unknown, fallback?: string) => Promise.resolve(fallback ?? ''),
-  translate: () => Promise.resolve(),
-  translateOnce: () => Promise.resolve(),
-  destroy: () => Promise.resolve(),
-  pause: () => {},
-  resume: () => {},
-};
 
 type Source = PdfViewProps['data'];
 type LoadingTask = ReturnType<PdfJs['getDocument']>;
@@ -153,9 +139,7 @@ const keepDrawnNearView = (
       if (!view || view.renderingState === RenderingStates.INITIAL) continue;
       // As pdf.js does with the views it drops: the frame stays, its drawing and parsed page go.
       view.destroy();
-      // The find highlighter keeps the dropped words' elements and strings: over a long chapter,
-      // every page visited. The page's next drawing maps them again.
-      view._textHighlighter?.setTextMapping(null, null);
+      forgetFoundWords(view);
     }
   };
 };
@@ -179,46 +163,6 @@ const askAhead = (page: PDFPageProxy) => {
 
 /** Runs `work` once the frame being drawn is on screen. */
 const afterNextFrame = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
-
-/** What lays a page's words over its picture: pdf.js's text layer of one page. */
-interface TextLayer {
-  render(params: object): Promise<void>;
-}
-
-/**
- * The page's words are laid over it one frame after its picture is drawn, so the picture is on
- * screen without waiting for them (nor for the text layer's one-off measuring of the page's
- * layout); once, for the first page drawn.
- */
-const textAfterNextFrame = (layer: TextLayer) => {
-  const render = layer.render.bind(layer);
-  layer.render = (params) => {
-    layer.render = render;
-    return new Promise<void>((resolve) => afterNextFrame(resolve)).then(() => render(params));
-  };
-};
-
-/**
- * The pages after the first one drawn (the rest of the view, the one ahead) are drawn from the
- * frame after it, so the first is on screen without waiting for them.
- */
-const nextPagesAfterNextFrame = (queue: { renderHighestPriority(visible?: object): void } | undefined) => {
-  if (!queue) return;
-  const render = queue.renderHighestPriority;
-  queue.renderHighestPriority = () => {};
-  afterNextFrame(() => {
-    queue.renderHighestPriority = render;
-    render.call(queue);
-  });
-};
-
-interface PageView {
-  readonly div: HTMLElement;
-  readonly renderingState: number;
-  readonly textLayer?: TextLayer | null;
-  readonly _textHighlighter?: { setTextMapping(divs: null, texts: null): void } | null;
-  destroy(): void;
-}
 
 export default function PdfViewImpl({
   data,
@@ -289,8 +233,12 @@ export default function PdfViewImpl({
       eventBus.on('pagerendered', function first({ pageNumber }: { pageNumber: number }) {
         eventBus.off('pagerendered', first);
         const text = viewer.getPageView(pageNumber - 1)?.textLayer;
-        if (text) textAfterNextFrame(text);
-        nextPagesAfterNextFrame(viewer.renderingQueue);
+        // The page's words are laid over it one frame after its picture, so the picture is on
+        // screen without waiting for them (nor for the text layer's one-off measuring of the
+        // page's layout); and the pages after it (the rest of the view, the one ahead) from the
+        // frame after it.
+        if (text) deferNextTextRender(text, afterNextFrame);
+        holdPageQueue(viewer, afterNextFrame);
         // After the frame that shows it: what waits for page 1 (the online copy kept) is not in
         // its way.
         afterNextFrame(() => handlers.current.onFirstPage?.());
@@ -350,8 +298,7 @@ export default function PdfViewImpl({
         // Every page's frame is made at once: out of the layout until the last one is in.
         pagesFrame.style.display = 'none';
         viewer.setDocument(doc);
-        if (host.clientWidth > 0)
-          (viewer as unknown as { _currentScale: number })._currentScale = host.clientWidth / css.width;
+        if (host.clientWidth > 0) presetScale(viewer, host.clientWidth / css.width);
         linkService.setDocument(doc);
       } catch (error) {
         if (!cancelled) handlers.current.onError?.(error);

@@ -19,15 +19,18 @@ const NATIVE_SINCE_CHROME_120 = new Set([
   'es.json.stringify',
   'es.typed-array.with',
   'web.dom-exception.stack',
+  'web.self',
 ]);
 
 const polyfillsOf = (text: string) =>
   new Set([...text.matchAll(/core-js\/modules\/([a-z0-9.-]+)\.js/g)].map((m) => m[1] ?? ''));
 
 describe("pdf.js's built-ins", () => {
-  it('are the ones the package fills in for older browsers, on the page and in the viewer, each with its polyfill', () => {
+  it('are the ones the package fills in for older browsers, on the page, in the viewer and in the worker, each with its polyfill', () => {
     const filled = polyfillsOf(
-      source('pdfjs-dist/legacy/build/pdf.mjs') + source('pdfjs-dist/legacy/web/pdf_viewer.mjs'),
+      ['build/pdf.mjs', 'web/pdf_viewer.mjs', 'build/pdf.worker.mjs']
+        .map((file) => source(`pdfjs-dist/legacy/${file}`))
+        .join('\n'),
     );
     const needed = [...filled].filter((name) => !NATIVE_SINCE_CHROME_120.has(name)).sort();
     expect(Object.keys(PDFJS_BUILT_INS).sort()).toEqual(needed);

@@ -1,5 +1,7 @@
 // pdf.js's current build calls built-ins that a phone's Chrome of the last three years may not
-// have yet. Such a browser loads them first; a current one loads nothing more.
+// have yet. Such a browser loads them first; a current one loads nothing more. They are one
+// script of their own, the same file for the page and for every worker that runs pdf.js.
+import polyfillsUrl from './builtInPolyfills?worker&url';
 
 type Holder = Record<string, unknown> | undefined;
 const global = globalThis as unknown as Record<string, { prototype?: Holder } | undefined>;
@@ -47,5 +49,5 @@ export const hasPdfJsBuiltIns = (): boolean => Object.values(PDFJS_BUILT_INS).ev
 
 /** Supplies what this browser lacks before pdf.js loads. */
 export const readyForPdfJs = async (): Promise<void> => {
-  if (!hasPdfJsBuiltIns()) await import('./builtInPolyfills');
+  if (!hasPdfJsBuiltIns()) await import(/* @vite-ignore */ polyfillsUrl);
 };

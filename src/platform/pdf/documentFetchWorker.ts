@@ -5,15 +5,12 @@
 import type { FetchAnswer, FetchAsked } from './documentFetchTypes';
 import { piecesCopy, readBody } from './wholeBody';
 
-const scope = self as unknown as {
-  postMessage(message: FetchAnswer, transfer?: Transferable[]): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<FetchAsked>) => void): void;
-};
+const send = (message: FetchAnswer, transfer: Transferable[] = []) => self.postMessage(message, transfer);
 
 const running = new Map<number, AbortController>();
 
 const failed = (id: number, error: unknown) =>
-  scope.postMessage({ kind: 'failed', id, message: error instanceof Error ? error.message : String(error) });
+  send({ kind: 'failed', id, message: error instanceof Error ? error.message : String(error) });
 
 const fetchWhole = async (id: number, address: string, headers: Record<string, string>) => {
   const abort = new AbortController();
@@ -23,14 +20,14 @@ const fetchWhole = async (id: number, address: string, headers: Record<string, s
     const reply = { kind: 'reply', id, status: response.status, headers: [...response.headers] } as const;
     if (response.status !== 200 || !response.body) {
       await response.body?.cancel().catch(() => undefined);
-      scope.postMessage(reply);
+      send(reply);
       return;
     }
     const { bytes, chunks } = await readBody(response, (fraction) =>
-      scope.postMessage({ kind: 'progress', id, fraction }),
+      send({ kind: 'progress', id, fraction }),
     );
     // The cache's copy is made here too, before the bytes are handed over.
-    scope.postMessage({ ...reply, bytes, copy: piecesCopy(chunks) }, [bytes.buffer]);
+    send({ ...reply, bytes, copy: piecesCopy(chunks) }, [bytes.buffer]);
   } catch (error) {
     failed(id, error);
   } finally {
@@ -43,13 +40,13 @@ const readCached = async (id: number, address: string, cache: string) => {
     const copy = await (await caches.open(cache)).match(address);
     if (!copy) throw new Error(`No copy of ${address}`);
     const bytes = new Uint8Array(await copy.arrayBuffer());
-    scope.postMessage({ kind: 'reply', id, status: 200, headers: [...copy.headers], bytes }, [bytes.buffer]);
+    send({ kind: 'reply', id, status: 200, headers: [...copy.headers], bytes }, [bytes.buffer]);
   } catch (error) {
     failed(id, error);
   }
 };
 
-scope.addEventListener('message', ({ data }) => {
+self.addEventListener('message', ({ data }: MessageEvent<FetchAsked>) => {
   if (data.kind === 'abort') running.get(data.id)?.abort();
   else if (data.kind === 'cached') void readCached(data.id, data.address, data.cache);
   else void fetchWhole(data.id, data.address, data.headers);

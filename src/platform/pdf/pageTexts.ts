@@ -1,21 +1,20 @@
 // The text of each page of a document, read by pdf.js. Meant for a worker: nothing is drawn and
 // no page is needed. The parsing runs in pdf.js's own worker (the file the viewer uses), started
 // from the calling worker.
-import {
-  getDocument,
-  PDFWorker,
-  VerbosityLevel,
-  type PDFDocumentProxy,
-} from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { UnreadableDocument, type ReadPageTexts } from './pageTextTypes';
 import { keptOnSuccess } from '../keptOnSuccess';
 import { PDF_DATA_FOLDER, pdfDataOptions } from './pdfData';
+import { loadPdfJs } from './pdfJs';
 import { startPdfWorker } from './pdfWorker';
 
 const pdfData = new URL(PDF_DATA_FOLDER, self.location.href).href;
 
-/** pdf.js's worker, started once; a failed start is tried again next time. */
-const startParser = keptOnSuccess(() => startPdfWorker({ PDFWorker, VerbosityLevel }));
+/** pdf.js and its worker, started once; a failed start is tried again next time. */
+const startParser = keptOnSuccess(async () => {
+  const lib = await loadPdfJs();
+  return { lib, worker: await startPdfWorker(lib) };
+});
 
 /** A page's text as laid out: items in reading order, a line break where pdf.js ends a line. */
 const pageText = async (doc: PDFDocumentProxy, number: number): Promise<string> => {
@@ -40,9 +39,9 @@ const pageText = async (doc: PDFDocumentProxy, number: number): Promise<string> 
  * document). A page pdf.js cannot read counts as one without text.
  */
 export const readPageTexts: ReadPageTexts = async (data, onPage) => {
-  const worker = await startParser();
+  const { lib, worker } = await startParser();
   const started = performance.now();
-  const task = getDocument({
+  const task = lib.getDocument({
     data: new Uint8Array(await data.arrayBuffer()),
     worker,
     ...pdfDataOptions(pdfData),

@@ -1,7 +1,6 @@
 // What both readers of documents share: starting pdf.js's worker.
-import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
+import type { PdfJs } from './pdfJs';
 
-type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 export type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
 
 /**
@@ -11,7 +10,7 @@ export type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
  */
 export const startPdfWorker = (lib: Pick<PdfJs, 'PDFWorker' | 'VerbosityLevel'>): Promise<PdfWorker> =>
   new Promise<PdfWorker>((resolve, reject) => {
-    const worker = new Worker(workerUrl, { type: 'module' });
+    const worker = new Worker(new URL('./pdfJsWorker.ts', import.meta.url), { type: 'module' });
     const ac = new AbortController();
     worker.addEventListener(
       'message',

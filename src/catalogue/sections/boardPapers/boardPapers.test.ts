@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogueScreen, Contents } from '../../model';
+import type { Target } from '../../../app/pages';
+import { contentsOf, screenOf, type CatalogueScreen, type Contents } from '../../model';
 import * as section from './index';
 
 // ---- Walking the tree from the class picker ------------------------------------------------
@@ -15,12 +16,14 @@ const visit = (screen: CatalogueScreen, trail: readonly string[]) => {
   screens.set(keyOf(trail), screen);
   for (const [title, , target] of screen.entries) {
     const next = [...trail, title];
-    if (target?.kind === 'catalogue') visit(target, next);
-    else if (target?.kind === 'contents') lists.set(keyOf(next), target);
+    const screen = screenOf(target);
+    const list = contentsOf(target);
+    if (screen) visit(screen, next);
+    else if (list) lists.set(keyOf(next), list);
     else others.push(keyOf(next));
   }
 };
-visit(section.BoardClasses, []);
+visit(screenOf(section.BoardClasses)!, []);
 
 const listOf = (key: string): Contents => {
   const list = lists.get(key);
@@ -664,7 +667,7 @@ describe('Board papers catalogue tree', () => {
 
   it.each(pickerCases)('screen "%s" (%s) has its texts and cards', (key, exportName, title, heading, label, cards) => {
     const screen = screens.get(key);
-    expect((section as Record<string, unknown>)[exportName]).toBe(screen);
+    expect(screenOf((section as Record<string, Target>)[exportName])).toBe(screen);
     expect(screen).toMatchObject({ layout: 'icons', title, heading, sectionLabel: label });
     expect(screen?.landscapeHeading).toBeUndefined();
     expect(screen?.entries.map(([t, i]) => [t, i])).toEqual(cards);
@@ -672,7 +675,7 @@ describe('Board papers catalogue tree', () => {
 
   it.each(yearCases)('year screen $key has its texts, course cards and years from the newest down', (c) => {
     const screen = screens.get(c.key);
-    expect((section as Record<string, unknown>)[c.exportName]).toBe(screen);
+    expect(screenOf((section as Record<string, Target>)[c.exportName])).toBe(screen);
     expect(screen).toMatchObject({ layout: 'icons', title: 'Y E A R S', heading: c.heading, sectionLabel: LABEL });
     expect(screen?.landscapeHeading).toBe(c.landscapeHeading);
     const years = heldYears(c).map(([year]) => year);

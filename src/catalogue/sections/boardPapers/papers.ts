@@ -1,5 +1,5 @@
 import { sectionScreens } from '../../builders';
-import { PAPERS_HEADING, contents, screen, type CatalogueScreen, type ChapterRow, type Entry } from '../../model';
+import { PAPERS_HEADING, contents, screen, type ScreenPage, type ChapterRow, type Entry } from '../../model';
 
 // Board papers are objects in the bucket under "/board papers/", one folder per subject and
 // year. Each year's list alternates a question paper and its solution, whose file name is the
@@ -132,16 +132,21 @@ export interface YearScreenData {
 export const yearScreen = (
   { heading, landscapeHeading, card, subject, years }: YearScreenData,
   courses: readonly Entry[] = [],
-): CatalogueScreen => ({
-  ...screen('icons', 'Y E A R S', heading, SECTION_LABEL, [
-    ...courses,
-    ...years.map(
-      (year): Entry => [
-        card ? `${year[0]} ${card}` : String(year[0]),
-        YEAR_ICONS[year[0]],
-        contents(yearRows(subject, year), PAPERS_HEADING),
-      ],
-    ),
-  ]),
-  ...(landscapeHeading === undefined ? {} : { landscapeHeading }),
-});
+): ScreenPage =>
+  screen(
+    'icons',
+    'Y E A R S',
+    heading,
+    SECTION_LABEL,
+    [
+      ...courses,
+      ...years.map(
+        (year): Entry => [
+          card ? `${year[0]} ${card}` : String(year[0]),
+          YEAR_ICONS[year[0]],
+          contents(yearRows(subject, year), PAPERS_HEADING),
+        ],
+      ),
+    ],
+    landscapeHeading,
+  );

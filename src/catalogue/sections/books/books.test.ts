@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogueScreen, Contents } from '../../model';
+import { contentsOf, screenOf } from '../../model';
 import { textbookAddress } from './book';
 import { Classes } from './index';
 
@@ -170,7 +170,8 @@ const expandItems = (items: string): string[] =>
     return out;
   });
 
-const classScreens = Classes.entries.map(([, , target]) => target as CatalogueScreen);
+const classes = screenOf(Classes)!;
+const classScreens = classes.entries.map(([, , target]) => screenOf(target)!);
 const bookEntries = classScreens
   .slice()
   .reverse()
@@ -179,10 +180,10 @@ const fileOf = (address: string) => address.slice(textbookAddress('').length);
 
 describe('Books section', () => {
   it('lists the classes from "CLASS 12" down to "CLASS 1", each with its class screen', () => {
-    expect(Classes.entries.map(([title, image]) => [title, image])).toEqual(
+    expect(classes.entries.map(([title, image]) => [title, image])).toEqual(
       Array.from({ length: 12 }, (_, i) => [`CLASS ${12 - i}`, `lib/icons/no${12 - i}.webp`]),
     );
-    expect([Classes.title, Classes.heading, Classes.sectionLabel, Classes.layout]).toEqual([
+    expect([classes.title, classes.heading, classes.sectionLabel, classes.layout]).toEqual([
       'B O O K S',
       'C L A S S E S',
       'VEDRA Books',
@@ -204,7 +205,7 @@ describe('Books section', () => {
     );
     bookEntries.forEach(({ entry: [title, cover, target] }, i) => {
       const [, , code, rows, items] = books[i]!;
-      const list = target as Contents;
+      const list = contentsOf(target)!;
       expect(fileOf(cover), title).toBe(`${code}cc.jpg`);
       expect(list.heading).toBe('C H A P T E R S');
       if (rows !== null) expect(list.chapters, title).toHaveLength(rows);
@@ -226,7 +227,7 @@ describe('Books section', () => {
     [12, 'Mathematics - I', 8, 'Appendix II', 'lemh1a2.pdf'],
   ])('class %i "%s" row %i is "%s" at %s', (cls, book, row, title, file) => {
     const entry = bookEntries.find(({ cls: c, entry }) => c === cls && entry[0] === book)!.entry;
-    const [chapter, path] = (entry[2] as Contents).chapters[row]!;
+    const [chapter, path] = contentsOf(entry[2])!.chapters[row]!;
     expect([chapter, fileOf(path)]).toEqual([title, file]);
   });
 
@@ -235,6 +236,6 @@ describe('Books section', () => {
       (cls) => bookEntries.find((b) => b.cls === cls && b.entry[0] === 'Sanskrit - Vyakaranavithi')!.entry,
     );
     expect(nine![1]).toBe(ten![1]);
-    expect((nine![2] as Contents).chapters).toEqual((ten![2] as Contents).chapters);
+    expect(contentsOf(nine![2])!.chapters).toEqual(contentsOf(ten![2])!.chapters);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogueScreen, Contents } from '../../model';
+import type { Target } from '../../../app/pages';
+import { contentsOf, screenOf, type CatalogueScreen, type Contents } from '../../model';
 import { chapterLists } from '../../walk';
 import * as class6 from './class6';
 import * as class7 from './class7';
@@ -80,37 +81,35 @@ const CLASS_MODULES: Readonly<Record<number, Record<string, unknown>>> = {
 };
 
 const classScreenOf = (n: number): CatalogueScreen => {
-  const screen = CLASS_MODULES[n]?.[`Class${n}`] as CatalogueScreen | undefined;
+  const screen = screenOf(CLASS_MODULES[n]?.[`Class${n}`] as Target | undefined);
   if (!screen) throw new Error(`no Class${n}`);
   return screen;
 };
 
 const listOf = (n: number, card: string): Contents => {
-  const target = classScreenOf(n).entries.find(([title]) => title === card)?.[2];
-  if (target?.kind !== 'contents') throw new Error(`class ${n} "${card}" opens no chapter list`);
+  const target = contentsOf(classScreenOf(n).entries.find(([title]) => title === card)?.[2]);
+  if (!target) throw new Error(`class ${n} "${card}" opens no chapter list`);
   return target;
 };
 
 describe('Exemplar screens', () => {
   it('the picker lists "CLASS 12" down to "CLASS 6", each opening its class screen', () => {
-    expect(ExemplarClasses).toMatchObject({
-      kind: 'catalogue',
+    expect(screenOf(ExemplarClasses)).toMatchObject({
       layout: 'icons',
       title: 'E X E M P L A R',
       heading: 'C L A S S E S',
       sectionLabel: 'Exemplar Solutions',
     });
     const classes = [12, 11, 10, 9, 8, 7, 6];
-    expect(ExemplarClasses.entries.map(([title, icon]) => [title, icon])).toEqual(
+    expect(screenOf(ExemplarClasses)!.entries.map(([title, icon]) => [title, icon])).toEqual(
       classes.map((n) => [`CLASS ${n}`, `lib/icons/no${n}.webp`]),
     );
-    ExemplarClasses.entries.forEach(([, , target], i) => expect(target).toBe(classScreenOf(classes[i]!)));
+    screenOf(ExemplarClasses)!.entries.forEach(([, , target], i) => expect(screenOf(target)).toBe(classScreenOf(classes[i]!)));
   });
 
   it.each([6, 7, 8, 9, 10, 11, 12])('class %i: texts and subject cards', (n) => {
     const screen = classScreenOf(n);
     expect(screen).toMatchObject({
-      kind: 'catalogue',
       layout: 'icons',
       title: `C L A S S  ${n}`,
       heading: 'S U B J E C T S',
@@ -122,7 +121,7 @@ describe('Exemplar screens', () => {
   });
 
   it('holds 18 chapter lists with 270 chapters in all', async () => {
-    const lists = await chapterLists(ExemplarClasses);
+    const lists = (await chapterLists(ExemplarClasses)).map((page) => page.props.contents);
     expect(lists).toHaveLength(18);
     expect(lists.reduce((sum, list) => sum + list.chapters.length, 0)).toBe(270);
   });

@@ -1,5 +1,5 @@
 import { numberedRows, sectionScreens } from '../../builders';
-import { contents, type Contents } from '../../model';
+import { contents, type ContentsPage } from '../../model';
 
 // Exemplar solutions are objects in the bucket under "/Exampler/class <N>th/<subject>/", one
 // document per chapter, numbered from 1. Folder names are used as they were uploaded.
@@ -22,4 +22,4 @@ export const chapters = (
   stem: string,
   titles: readonly string[],
   exceptions?: Readonly<Record<number, string>>,
-): Contents => contents(numberedRows(titles, (k) => `${stem}${k}.pdf`, exceptions));
+): ContentsPage => contents(numberedRows(titles, (k) => `${stem}${k}.pdf`, exceptions));

@@ -1,5 +1,5 @@
 import { classPicker } from '../../builders';
-import type { CatalogueScreen } from '../../model';
+import type { ScreenPage } from '../../model';
 import { Class6 } from './class6';
 import { Class7 } from './class7';
 import { Class8 } from './class8';
@@ -9,7 +9,7 @@ import { Class11 } from './class11';
 import { Class12 } from './class12';
 import { PICKER_LABEL } from './exemplar';
 
-const byClass: Readonly<Record<number, CatalogueScreen>> = {
+const byClass: Readonly<Record<number, ScreenPage>> = {
   6: Class6,
   7: Class7,
   8: Class8,

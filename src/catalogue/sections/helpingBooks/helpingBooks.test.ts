@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isValidFileName, localFileName } from '../../../reading/documentPaths';
-import type { CatalogueScreen, Contents, Target } from '../../model';
+import type { Target } from '../../../app/pages';
+import { contentsOf, screenOf, type CatalogueScreen, type Contents } from '../../model';
 import { SECTIONS } from '../index';
 import { Classes, Hestrel, OrvaneClasses, Selmont, Selmont10, Selmont9, dravik, quenby } from './index';
 
@@ -22,12 +23,14 @@ const screens = new Map<string, CatalogueScreen>();
 const lists = new Map<string, Contents>();
 const visit = (target: Target | null, trail: readonly string[]) => {
   const key = keyOf(trail);
-  if (target?.kind === 'catalogue') {
-    screens.set(key, target);
-    for (const [title, , next] of target.entries) visit(next, [...trail, title]);
-  } else if (target?.kind === 'contents') {
+  const screen = screenOf(target);
+  const list = contentsOf(target);
+  if (screen) {
+    screens.set(key, screen);
+    for (const [title, , next] of screen.entries) visit(next, [...trail, title]);
+  } else if (list) {
     if (lists.has(key)) throw new Error(`two lists at ${key}`);
-    lists.set(key, target);
+    lists.set(key, list);
   } else throw new Error(`${key} opens ${target?.kind ?? 'nothing'}`);
 };
 for (const [card, root] of FIRST_SCREENS) visit(root, [card]);
@@ -52,7 +55,7 @@ const sciences: Card[] = [
 
 const screenCases: readonly (readonly [
   key: string,
-  screen: CatalogueScreen,
+  screen: Target,
   title: string,
   heading: string,
   label: string,
@@ -350,14 +353,19 @@ describe('Helping books screens', () => {
     expect([...lists.keys()].sort()).toEqual(listCases.map(({ key }) => key).sort());
   });
 
-  it.each(screenCases)('%s has its texts and cards', (key, screen, title, heading, label, cards) => {
+  it.each(screenCases)('%s has its texts and cards', (key, page, title, heading, label, cards) => {
+    const screen = screenOf(page)!;
     expect(screens.get(key)).toBe(screen);
-    expect(screen).toMatchObject({ kind: 'catalogue', layout: 'icons', title, heading, sectionLabel: label });
+    expect(screen).toMatchObject({ layout: 'icons', title, heading, sectionLabel: label });
     expect(screen.entries.map(([t, icon]) => [t, icon])).toEqual(cards);
   });
 
   it('Palvor "CLASS 8" opens a chapter list, "CLASS 10" and "CLASS 9" their subject screens', () => {
-    expect(Selmont.entries.map(([, , target]) => target)).toEqual([Selmont10, Selmont9, listOf('Palvor Solutions › CLASS 8')]);
+    expect(screenOf(Selmont)!.entries.map(([, , target]) => screenOf(target) ?? contentsOf(target))).toEqual([
+      screenOf(Selmont10),
+      screenOf(Selmont9),
+      listOf('Palvor Solutions › CLASS 8'),
+    ]);
   });
 
   it('each registered helping book opens its first screen', async () => {

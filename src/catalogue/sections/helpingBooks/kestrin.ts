@@ -1,5 +1,5 @@
 import { classPicker, classRange, numberedRows } from '../../builders';
-import { contents, type Contents } from '../../model';
+import { contents, type ContentsPage } from '../../model';
 import { titledRows } from './rows';
 
 // Kestrin's solutions lie in "/all kestrin /" (with its space) and one folder per class; the
@@ -238,7 +238,7 @@ const class6 = contents(
   ),
 );
 
-const byClass: Readonly<Record<number, Contents>> = {
+const byClass: Readonly<Record<number, ContentsPage>> = {
   12: class12,
   11: class11,
   10: class10,

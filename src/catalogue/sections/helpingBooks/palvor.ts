@@ -1,5 +1,6 @@
 import { classPicker, numberedRows, sectionScreens } from '../../builders';
-import { contents, type CatalogueScreen, type ChapterRow, type Entry, type Target } from '../../model';
+import { contents, type ScreenPage, type ChapterRow, type Entry } from '../../model';
+import type { Target } from '../../../app/pages';
 import { titledRows } from './rows';
 
 // Palvor's documents lie at the top of the bucket, in no folder. The section label is
@@ -44,7 +45,7 @@ const sciences = (physics: ChapterRow[], chemistry: ChapterRow[], biology: Chapt
   ['Biology', 'lib/icons/sc8.webp', contents(biology)],
 ];
 
-export const Selmont9: CatalogueScreen = subjectScreen(
+export const Selmont9: ScreenPage = subjectScreen(
   9,
   HEADING,
   sciences(
@@ -74,7 +75,7 @@ export const Selmont9: CatalogueScreen = subjectScreen(
 
 // The class 10 documents are named after the unit's title, so these titles keep to characters
 // that are safe in a file name.
-export const Selmont10: CatalogueScreen = subjectScreen(
+export const Selmont10: ScreenPage = subjectScreen(
   10,
   HEADING,
   sciences(

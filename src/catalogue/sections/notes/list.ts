@@ -1,4 +1,4 @@
-import { contents, type ChapterRow, type Contents } from '../../model';
+import { contents, type ChapterRow, type ContentsPage } from '../../model';
 
 // Notes documents are objects in the bucket under "/Notes/<class>/". Folder and file
 // names are kept exactly as the objects are named: odd spellings, spaces and the few
@@ -22,7 +22,7 @@ export const notesList = (
   classNo: number,
   titles: readonly string[],
   file: (n: number, title: string) => string,
-): Contents =>
+): ContentsPage =>
   contents(titles.map((title, i): ChapterRow => [title, classFolder(classNo) + file(i + 1, title)]));
 
 /** Titles of a list that covers several books, "<book> - Chapter 1 <name>", each book numbered from 1. */

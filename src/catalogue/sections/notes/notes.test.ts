@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogueScreen, Contents } from '../../model';
+import { contentsOf, screenOf, type CatalogueScreen, type Contents } from '../../model';
 import { Classes } from './index';
 
 // The Notes tree as the app ships it: screens by name ("Class10", "Class10SocialScience"),
@@ -14,7 +14,7 @@ interface Found {
 
 const walkNotes = (): Found => {
   const found: Found = {
-    screens: new Map([['Classes', Classes]]),
+    screens: new Map([['Classes', screenOf(Classes)!]]),
     lists: new Map(),
     entryCount: 0,
     strays: [],
@@ -22,23 +22,26 @@ const walkNotes = (): Found => {
   const visit = (classNo: number, name: string, at: CatalogueScreen) => {
     for (const [card, , target] of at.entries) {
       found.entryCount += 1;
-      if (target?.kind === 'contents') found.lists.set(`${classNo} ${card}`, { classNo, list: target });
-      else if (target?.kind === 'catalogue') {
+      const list = contentsOf(target);
+      const screen = screenOf(target);
+      if (list) found.lists.set(`${classNo} ${card}`, { classNo, list });
+      else if (screen) {
         const subject = `${name}${card.replace(/ /g, '')}`;
-        found.screens.set(subject, target);
-        visit(classNo, subject, target);
+        found.screens.set(subject, screen);
+        visit(classNo, subject, screen);
       } else found.strays.push(`${name} › ${card}`);
     }
   };
-  for (const [card, , target] of Classes.entries) {
+  for (const [card, , target] of screenOf(Classes)!.entries) {
     found.entryCount += 1;
     const classNo = Number(card.replace('CLASS ', ''));
-    if (target?.kind !== 'catalogue') {
+    const screen = screenOf(target);
+    if (!screen) {
       found.strays.push(card);
       continue;
     }
-    found.screens.set(`Class${classNo}`, target);
-    visit(classNo, `Class${classNo}`, target);
+    found.screens.set(`Class${classNo}`, screen);
+    visit(classNo, `Class${classNo}`, screen);
   }
   return found;
 };
@@ -275,8 +278,8 @@ describe('Notes catalogue tree', () => {
     expect(at.entries.map(([t, icon]) => [t, icon])).toEqual(cards.map(([t, icon]) => [t, icon]));
     at.entries.forEach(([, , target], i) => {
       const opens = cards[i]?.[2];
-      if (opens === 'list') expect(target?.kind).toBe('contents');
-      else expect(target).toBe(notes.screens.get(opens ?? ''));
+      if (opens === 'list') expect(contentsOf(target)).not.toBeNull();
+      else expect(screenOf(target)).toBe(notes.screens.get(opens ?? ''));
     });
   });
 });

@@ -33,11 +33,10 @@ const englishPapers = numberedPapers(
   'en_sp',
 );
 
-// There are no social science papers for class 9: its card opens the science papers.
+// There are no social science papers for class 9, so it has no card of its own.
 export const Class9 = classScreen(9, [
   ['Maths', 'lib/icons/mathsicon.webp', mathsPapers],
   ['Science', 'lib/icons/scienceicon.webp', sciencePapers],
-  ['Social Science', 'lib/icons/socalscienceicon.webp', sciencePapers],
   ['Hindi', 'lib/icons/hindiicon.webp', hindiPapers],
   ['English', 'lib/icons/engicon.webp', englishPapers],
 ]);

@@ -1,5 +1,5 @@
 import { classPicker } from '../../builders';
-import type { CatalogueScreen } from '../../model';
+import type { ScreenPage } from '../../model';
 import { Class6 } from './class6';
 import { Class7 } from './class7';
 import { Class8 } from './class8';
@@ -8,7 +8,7 @@ import { Class10 } from './class10';
 import { Class11 } from './class11';
 import { SAMPLE_LABEL } from './paper';
 
-const byClass: Readonly<Record<number, CatalogueScreen>> = {
+const byClass: Readonly<Record<number, ScreenPage>> = {
   6: Class6,
   7: Class7,
   8: Class8,

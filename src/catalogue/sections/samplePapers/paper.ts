@@ -1,5 +1,5 @@
 import { numberedRows, sectionScreens } from '../../builders';
-import { PAPERS_HEADING, contents, type ChapterRow, type Contents } from '../../model';
+import { PAPERS_HEADING, contents, type ChapterRow, type ContentsPage } from '../../model';
 
 // Sample papers are objects in the bucket under "/sample /" (the word sample and a space),
 // then the class number and a subject folder. Folder and file names are used as uploaded,
@@ -12,7 +12,7 @@ export const { classScreen } = sectionScreens({ sectionLabel: SAMPLE_LABEL });
 /** The folder of one subject of class N: "/sample /7/sience/". */
 export const subjectFolder = (n: number, folder: string): string => `/sample /${n}/${folder}/`;
 
-export const papers = (rows: readonly ChapterRow[]): Contents => contents(rows, PAPERS_HEADING);
+export const papers = (rows: readonly ChapterRow[]): ContentsPage => contents(rows, PAPERS_HEADING);
 
 /** "Maths Paper & Solution 1" … the titles of a subject's numbered papers. */
 export const paperTitles = (name: string, count: number, separator = ' '): string[] =>
@@ -27,4 +27,4 @@ export const numberedPapers = (
   folder: string,
   stem = '',
   exceptions?: Readonly<Record<number, string>>,
-): Contents => papers(numberedRows(titles, (k) => `${folder}${stem}${k}.pdf`, exceptions));
+): ContentsPage => papers(numberedRows(titles, (k) => `${folder}${stem}${k}.pdf`, exceptions));

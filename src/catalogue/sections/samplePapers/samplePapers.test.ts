@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogueScreen, ChapterRow, Contents } from '../../model';
+import type { Target } from '../../../app/pages';
+import { contentsOf, screenOf, type CatalogueScreen, type ChapterRow, type Contents } from '../../model';
 import { chapterLists } from '../../walk';
 import * as class6 from './class6';
 import * as class7 from './class7';
@@ -22,7 +23,7 @@ const CARDS: Readonly<Record<number, readonly Card[]>> = {
   6: [MATHS, SCIENCE, SST, HINDI],
   7: [MATHS, SCIENCE, SST, HINDI],
   8: [MATHS, SCIENCE, SST, HINDI, ENGLISH],
-  9: [MATHS, SCIENCE, SST, HINDI, ENGLISH],
+  9: [MATHS, SCIENCE, HINDI, ENGLISH],
   10: [
     MATHS,
     SCIENCE,
@@ -60,14 +61,14 @@ const CLASS_MODULES: Readonly<Record<number, Record<string, unknown>>> = {
 };
 
 const classScreenOf = (n: number): CatalogueScreen => {
-  const screen = CLASS_MODULES[n]?.[`Class${n}`] as CatalogueScreen | undefined;
+  const screen = screenOf(CLASS_MODULES[n]?.[`Class${n}`] as Target | undefined);
   if (!screen) throw new Error(`no Class${n}`);
   return screen;
 };
 
 const listOf = (n: number, card: string): Contents => {
-  const target = classScreenOf(n).entries.find(([title]) => title === card)?.[2];
-  if (target?.kind !== 'contents') throw new Error(`class ${n} "${card}" opens no paper list`);
+  const target = contentsOf(classScreenOf(n).entries.find(([title]) => title === card)?.[2]);
+  if (!target) throw new Error(`class ${n} "${card}" opens no paper list`);
   return target;
 };
 
@@ -244,37 +245,35 @@ const TELLING_ROWS: readonly (readonly [n: number, card: string, row: number, ti
 
 describe('Sample paper screens', () => {
   it('the picker lists "CLASS 11" down to "CLASS 6", each opening its class screen', () => {
-    expect(SampleClasses).toMatchObject({
-      kind: 'catalogue',
+    expect(screenOf(SampleClasses)).toMatchObject({
       layout: 'icons',
       title: 'S A M P L E  P A P E R',
       heading: 'C L A S S E S',
       sectionLabel: 'CBSE SAMPLE PAPERS',
     });
     const classes = [11, 10, 9, 8, 7, 6];
-    expect(SampleClasses.entries.map(([title, image]) => [title, image])).toEqual(
+    expect(screenOf(SampleClasses)!.entries.map(([title, image]) => [title, image])).toEqual(
       classes.map((n) => [`CLASS ${n}`, `lib/icons/no${n}.webp`]),
     );
-    SampleClasses.entries.forEach(([, , target], i) => expect(target).toBe(classScreenOf(classes[i]!)));
+    screenOf(SampleClasses)!.entries.forEach(([, , target], i) => expect(screenOf(target)).toBe(classScreenOf(classes[i]!)));
   });
 
   it.each([6, 7, 8, 9, 10, 11])('class %i: texts and subject cards', (n) => {
     const screen = classScreenOf(n);
     expect(screen).toMatchObject({
-      kind: 'catalogue',
       layout: 'icons',
       title: `C L A S S  ${n}`,
       heading: 'S U B J E C T S',
       sectionLabel: 'CBSE SAMPLE PAPERS',
     });
     expect(screen.entries.map(([title, image]) => [title, image])).toEqual(CARDS[n]);
-    for (const [title, , target] of screen.entries) expect(target?.kind, title).toBe('contents');
+    for (const [title, , target] of screen.entries) expect(contentsOf(target), title).not.toBeNull();
   });
 
-  it('39 subject cards open 38 lists with 310 papers, all under "/sample /" and "P A P E R S"', async () => {
+  it('38 subject cards open 38 lists with 310 papers, all under "/sample /" and "P A P E R S"', async () => {
     const cards = [6, 7, 8, 9, 10, 11].flatMap((n) => classScreenOf(n).entries);
-    expect(cards).toHaveLength(39);
-    const lists = await chapterLists(SampleClasses);
+    expect(cards).toHaveLength(38);
+    const lists = (await chapterLists(SampleClasses)).map((page) => page.props.contents);
     expect(lists).toHaveLength(38);
     expect(lists.reduce((sum, list) => sum + list.chapters.length, 0)).toBe(310);
     for (const list of lists) {
@@ -290,7 +289,6 @@ describe('Sample paper screens', () => {
     const tested = [
       ...RULE_CASES.map(([n, card]) => `${n} ${card}`),
       ...CLASS_9.map(([card]) => `9 ${card}`),
-      '9 Social Science',
       ...YEAR_SUBJECTS.map(({ card }) => `10 ${card}`),
     ];
     const all = [6, 7, 8, 9, 10, 11].flatMap((n) => classScreenOf(n).entries.map(([card]) => `${n} ${card}`));
@@ -305,10 +303,6 @@ describe('Sample paper lists', () => {
 
   it.each(CLASS_9)('class 9 %s', (card, rows) => {
     expect(listOf(9, card).chapters).toEqual(rows);
-  });
-
-  it('class 9 "Social Science" opens the Science papers: there are none of its own', () => {
-    expect(listOf(9, 'Social Science')).toBe(listOf(9, 'Science'));
   });
 
   it.each(YEAR_SUBJECTS)('class 10 $card: documents by school year, titles that name them', (subject) => {

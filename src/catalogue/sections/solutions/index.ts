@@ -1,4 +1,4 @@
-import { classIcon, screen, type CatalogueScreen, type Entry } from '../../model';
+import { classIcon, screen, type ScreenPage, type Entry } from '../../model';
 import { Class6 } from './class6';
 import { Class7 } from './class7';
 import { Class8 } from './class8';
@@ -8,7 +8,7 @@ import { Class11 } from './class11';
 import { Class12 } from './class12';
 import { SECTION_LABEL } from './solution';
 
-const byClass: readonly (readonly [n: number, target: CatalogueScreen])[] = [
+const byClass: readonly (readonly [n: number, target: ScreenPage])[] = [
   [12, Class12],
   [11, Class11],
   [10, Class10],

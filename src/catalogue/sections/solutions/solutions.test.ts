@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogueScreen, Contents } from '../../model';
+import type { Target } from '../../../app/pages';
+import { contentsOf, screenOf, type CatalogueScreen, type Contents } from '../../model';
 import * as class6 from './class6';
 import * as class7 from './class7';
 import * as class8 from './class8';
@@ -35,14 +36,16 @@ const walk = (): Reached => {
       const nextKey = keyOf(next);
       const n = Number(/^CLASS (\d+)$/.exec(next[0] ?? '')?.[1]);
       found.classOf.set(nextKey, n);
-      if (target?.kind === 'catalogue') visit(target, next);
-      else if (target?.kind === 'contents') {
+      const screen = screenOf(target);
+      const list = contentsOf(target);
+      if (screen) visit(screen, next);
+      else if (list) {
         if (found.lists.has(nextKey)) throw new Error(`two lists at ${nextKey}`);
-        found.lists.set(nextKey, target);
+        found.lists.set(nextKey, list);
       } else found.others.push(nextKey);
     }
   };
-  visit(Classes, []);
+  visit(screenOf(Classes)!, []);
   return found;
 };
 
@@ -749,15 +752,15 @@ describe('Solutions catalogue tree', () => {
   it.each(screenCases)('screen "%s" (%s) has its texts and cards', (key, exportName, title, heading, cards) => {
     const screen = reached.screens.get(key);
     expect(screen).toBeDefined();
-    expect(modules[keyOf(key.split(' › ').slice(0, 1))]?.[exportName]).toBe(screen);
-    expect(screen).toMatchObject({ kind: 'catalogue', layout: 'icons', title, heading });
+    expect(screenOf(modules[keyOf(key.split(' › ').slice(0, 1))]?.[exportName] as Target | undefined)).toBe(screen);
+    expect(screen).toMatchObject({ layout: 'icons', title, heading });
     expect(screen?.sectionLabel).toBe('VEDRA Solutions');
     expect(screen?.entries.map(([t, icon]) => [t, icon])).toEqual(cards);
   });
 
   it('opens each class screen from its card in the picker', () => {
-    for (const [title, , target] of Classes.entries) {
-      expect(target).toBe(reached.screens.get(title));
+    for (const [title, , target] of screenOf(Classes)!.entries) {
+      expect(screenOf(target)).toBe(reached.screens.get(title));
     }
   });
 });

@@ -1,53 +1,37 @@
 import { CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
-import type { Target } from '../catalogue/model';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { AccessibleStyles } from '../app/AccessibleStyles';
+import { LiveRegion } from '../app/LiveRegion';
+import { NavigationStack } from '../app/navigation';
+import { NoticeArea } from '../app/NoticeArea';
+import type { Target } from '../app/pages';
+import { ScaleProvider } from '../app/scaling';
 import { HomeScreen } from '../home/HomeScreen';
-import { AccessibleStyles } from './AccessibleStyles';
-import { addresses } from './appAddresses';
-import { preloadPage } from './LazyPage';
 import { useListen } from '../models/changeNotifier';
+import { useReadingPositions } from '../reading/services';
 import { useModels } from '../models/ModelsContext';
 import { PRERENDER_STYLE_ID } from '../prerender/markers';
 import { Styles } from '../theme/Styles';
-import { LiveRegion } from './LiveRegion';
-import { NavigationStack } from './navigation';
-import { NoticeArea } from './NoticeArea';
+import { addresses } from './appAddresses';
 import { renderTarget } from './renderTarget';
-import { ScaleProvider } from './scaling';
+import type { StartAddress } from './startAddress';
 
-/** The pages of the address the app starts on, looked up as it starts, beside its first render. */
-let starting: { key: string; pages: Promise<Target[]> } | undefined;
-
-/** Starts looking up the pages at the address the app starts on (a link, a reload). */
-export const lookUpStartAddress = (segments: readonly string[]): void => {
-  if (segments.length === 0) return;
-  starting = { key: segments.join('/'), pages: addresses.restore(segments) };
-  starting.pages.catch(() => undefined);
-  // The screen such an address most often ends on.
-  void preloadPage('Contents');
-};
-
-const lookUp = (segments: readonly string[]): Promise<Target[]> => {
-  const early = starting?.key === segments.join('/') ? starting.pages : undefined;
-  starting = undefined;
-  return early ?? addresses.restore(segments);
-};
-
-export function MyApp() {
+/** The app. `start`: the pages of the address it starts on, looked up beside its first render. */
+export function MyApp({ start }: { start?: StartAddress }) {
   const models = useModels();
   const { darkTheme, highContrast } = useListen(models.theme);
   // A reload on a viewer's address starts it where the student stopped: the restored pages wait
   // for the stored reading positions.
-  const { readingPositions } = models;
-  const restoring = useMemo(
-    () => ({
-      segment: addresses.segment,
-      restore: async (segments: readonly string[]) => {
-        const [pages] = await Promise.all([lookUp(segments), readingPositions.ready]);
-        return pages;
-      },
-    }),
+  const readingPositions = useReadingPositions();
+  const early = useRef(start);
+  const open = useCallback(
+    async (parts: readonly string[], query: URLSearchParams): Promise<Target[]> => {
+      const looked = early.current?.key === parts.join('/') ? early.current.pages : undefined;
+      early.current = undefined;
+      const [pages] = await Promise.all([looked ?? addresses.restore(parts, query), readingPositions.ready]);
+      return pages;
+    },
     [readingPositions],
   );
   const systemContrast = useMediaQuery('(prefers-contrast: more)', { noSsr: true });
@@ -92,7 +76,7 @@ export function MyApp() {
             },
           }}
         />
-        <NavigationStack home={<HomeScreen />} render={renderTarget} addresses={restoring} />
+        <NavigationStack home={<HomeScreen />} render={renderTarget} addresses={addresses} open={open} />
         <NoticeArea />
         <LiveRegion />
       </ThemeProvider>

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeAd } from '../ads/AdNetwork';
-import { createTestAds, type TestAdsConfig } from '../ads/testAds';
-import { NativeAdSlot, RETRY_MS, videoListRows } from './nativeAdSlot';
-import type { VideoResource } from './youtube';
+import { videoListRows } from '../../videos/videoListRows';
+import type { VideoResource } from '../../videos/youtube';
+import type { NativeAd } from '../AdNetwork';
+import { createTestAds, type TestAdsConfig } from '../testAds';
+import { NativeAdSlot, RETRY_MS } from './nativeSlot';
 
 const videos = (n: number): VideoResource[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -19,21 +20,6 @@ const shape = (count: number, ad: NativeAd | null) =>
     .map((row) => (row.kind === 'ad' ? 'ad' : row.video.id))
     .join(' ');
 
-describe('the native ad’s place in the video list', () => {
-  const ad = new NativeAd('unit');
-  it.each([
-    [4, 'v1 v2 v3 v4'],
-    [5, 'v1 v2 v3 v4 v5 ad'],
-    [12, 'v1 v2 v3 v4 v5 ad v6 v7 v8 v9 v10 v11 v12'],
-  ])('%d videos with an ad: %s', (count, expected) => {
-    expect(shape(count, ad)).toBe(expected);
-  });
-
-  it('has no slot without a loaded ad', () => {
-    expect(shape(12, null)).not.toContain('ad');
-  });
-});
-
 describe('the playlist screen’s native ad', () => {
   let config: TestAdsConfig;
   let slot: NativeAdSlot;
@@ -49,6 +35,7 @@ describe('the playlist screen’s native ad', () => {
     slot = new NativeAdSlot(
       network,
       'unit',
+      5,
       onChange,
       {
         now: () => Date.now(),
@@ -70,7 +57,7 @@ describe('the playlist screen’s native ad', () => {
     expect(first?.state).toBe('loaded');
     expect(shape(12, first)).toContain('v5 ad v6');
 
-    slot.setVideoCount(12);
+    slot.setItemCount(12);
     slot.loadAd();
     await vi.advanceTimersByTimeAsync(5 * RETRY_MS);
     expect(slot.loaded).toBe(first);
@@ -80,7 +67,7 @@ describe('the playlist screen’s native ad', () => {
   it('after a failure asks again at most once a minute while the list has a slot', async () => {
     config = { native: { fail: true } };
     slot.loadAd();
-    slot.setVideoCount(12);
+    slot.setItemCount(12);
     await vi.advanceTimersByTimeAsync(RETRY_MS - 1);
     expect(requests).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -96,14 +83,14 @@ describe('the playlist screen’s native ad', () => {
   });
 
   it.each([
-    ['before', (s: NativeAdSlot) => s.setVideoCount(4)],
+    ['before', (s: NativeAdSlot) => s.setItemCount(4)],
     ['after', () => {}],
   ])('asks no more for a list of four videos known %s the failure', async (_, early) => {
     config = { native: { fail: true } };
     early(slot);
     slot.loadAd();
     await vi.advanceTimersByTimeAsync(10);
-    slot.setVideoCount(4);
+    slot.setItemCount(4);
     await vi.advanceTimersByTimeAsync(5 * RETRY_MS);
     expect(requests).toHaveBeenCalledOnce();
   });

@@ -1,20 +1,11 @@
-import { NativeAd, type AdNetwork } from '../ads/AdNetwork';
-import type { VideoResource } from './youtube';
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { AdManager } from '../AdManager';
+import { NativeAd, type AdNetwork } from '../AdNetwork';
+import { useAds } from '../services';
 
-/** The ad sits after this many videos; a shorter list has no slot. */
-export const AD_AFTER = 5;
 /** After a failure, the next request waits until this long after the last one. */
 export const RETRY_MS = 60_000;
-
-export type VideoListRow =
-  { readonly kind: 'video'; readonly video: VideoResource } | { readonly kind: 'ad'; readonly ad: NativeAd };
-
-/** The video list as shown: every video, and a loaded ad after the fifth. */
-export const videoListRows = (videos: readonly VideoResource[], ad: NativeAd | null): VideoListRow[] => {
-  const rows: VideoListRow[] = videos.map((video) => ({ kind: 'video', video }));
-  if (ad && videos.length >= AD_AFTER) rows.splice(AD_AFTER, 0, { kind: 'ad', ad });
-  return rows;
-};
 
 export interface Clock {
   now(): number;
@@ -29,20 +20,21 @@ const realClock: Clock = {
 };
 
 /**
- * The playlist screen's one native ad per visit. It is asked for when the screen opens and kept
- * once loaded; a failed one is asked for again at most once a minute, while the list has a
- * slot for it. Whatever it holds is released when the screen closes.
+ * A list screen's one native ad per visit. It is asked for when the screen opens and kept once
+ * loaded; a failed one is asked for again at most once a minute, while the list is long enough
+ * to have a slot for it (`after` items). Whatever it holds is released when the screen closes.
  */
 export class NativeAdSlot {
   private ad: NativeAd | null = null;
   private lastRequest = -Infinity;
   private retry: unknown = null;
-  private videoCount: number | null = null;
+  private itemCount: number | null = null;
   private disposed = false;
 
   constructor(
     private readonly network: AdNetwork,
     private readonly unitId: string,
+    private readonly after: number,
     private readonly onChange: () => void,
     private readonly clock: Clock = realClock,
     private readonly log: (line: string) => void = console.debug,
@@ -72,9 +64,9 @@ export class NativeAdSlot {
     });
   }
 
-  /** The videos have arrived: a list too short for the slot asks for no further ad. */
-  setVideoCount(count: number): void {
-    this.videoCount = count;
+  /** The items have arrived: a list too short for the slot asks for no further ad. */
+  setItemCount(count: number): void {
+    this.itemCount = count;
     if (!this.hasSlot()) this.cancelRetry();
     else if (this.ad?.state === 'released') this.scheduleRetry();
   }
@@ -85,9 +77,9 @@ export class NativeAdSlot {
     if (this.ad) this.network.release(this.ad);
   }
 
-  /** Unknown until the videos arrive; until then a retry is kept ready. */
+  /** Unknown until the items arrive; until then a retry is kept ready. */
   private hasSlot(): boolean {
-    return this.videoCount === null || this.videoCount >= AD_AFTER;
+    return this.itemCount === null || this.itemCount >= this.after;
   }
 
   private scheduleRetry(): void {
@@ -103,4 +95,42 @@ export class NativeAdSlot {
     if (this.retry !== null) this.clock.clearTimeout(this.retry);
     this.retry = null;
   }
+}
+
+/**
+ * The screen's native ad, once loaded: asked for when the screen opens, released when it closes.
+ * `itemCount` is null until the list has arrived.
+ */
+export function useNativeAd(itemCount: number | null, after: number): NativeAd | null {
+  const { network } = useAds();
+  const slot = useRef<NativeAdSlot | null>(null);
+  const [ad, setAd] = useState<NativeAd | null>(null);
+  useEffect(() => {
+    const current = new NativeAdSlot(network, AdManager.nativeAdId, after, () => setAd(current.loaded));
+    slot.current = current;
+    current.loadAd();
+    return () => {
+      current.dispose();
+      slot.current = null;
+    };
+  }, [network, after]);
+  useEffect(() => {
+    if (itemCount !== null) slot.current?.setItemCount(itemCount);
+  }, [itemCount]);
+  return ad;
+}
+
+/** The native ad in its row: the network's small template. */
+export function NativeAdBox({ ad }: { ad: NativeAd }) {
+  const { network } = useAds();
+  return (
+    <Box
+      component="section"
+      aria-label="Advertisement"
+      data-testid="native-ad"
+      sx={{ width: 120, minHeight: 90, maxHeight: 100, height: 100, mx: 'auto', my: '4px' }}
+    >
+      {network.adView(ad)}
+    </Box>
+  );
 }

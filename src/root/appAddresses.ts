@@ -1,7 +1,8 @@
+import { addressBook } from '../app/addresses';
+import { loadedTarget, loadTarget } from '../app/LazyPage';
 import { catalogueHome } from '../catalogue/sections';
 import { VIDEO_CLASSES } from '../videos/VideoClasses';
-import { addressBook } from './addresses';
-import { loadedTarget, loadTarget } from './LazyPage';
+import './pages';
 
 /** The app's addresses: they start from the cards of the home screen's pages. */
 export const addresses = addressBook({

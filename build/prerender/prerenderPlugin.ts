@@ -4,9 +4,9 @@
 // it with the live screen once its script runs.
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin } from 'vite';
-import { AWAY_CLASS, DARK_CLASS, HOME_PICTURES } from '../theme/firstFrame.ts';
-import type { Variant, firstPictures, renderHome } from './homeMarkup.tsx';
-import { PRERENDER_ATTRIBUTE, PRERENDER_STYLE_ID } from './markers.ts';
+import { AWAY_CLASS, DARK_CLASS, HOME_PICTURES } from '../../src/theme/firstFrame.ts';
+import type { Variant, firstPictures, renderHome } from '../../src/prerender/homeMarkup.tsx';
+import { PRERENDER_ATTRIBUTE, PRERENDER_STYLE_ID } from '../../src/prerender/markers.ts';
 
 const ROOT = '<div id="root"></div>';
 const IMAGE_PRELOAD = /<link rel="preload"[^>]* as="image"[^>]*>/g;

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { sourceModule } from '../prerender/sourceModule.ts';
+import { sourceModule } from './sourceModule.ts';
 
 // Builds the catalogue's search index when the app is built, by walking the section registry
 // under Node, and serves it as the module "virtual:catalogue-search": a chunk of its own,
@@ -20,7 +20,7 @@ export const catalogueSearchIndex = (): Plugin => {
     load(id) {
       if (id !== RESOLVED) return null;
       source ??= (async () => {
-        const module = await sourceModule<typeof import('../search/catalogueSearchSource')>(
+        const module = await sourceModule<typeof import('../src/search/catalogueSearchSource')>(
           root,
           'src/search/catalogueSearchSource.ts',
         );

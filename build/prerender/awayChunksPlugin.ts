@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { AWAY_CHUNKS, type AwayChunks } from '../theme/firstFrame.ts';
-import { sourceModule } from './sourceModule.ts';
+import { AWAY_CHUNKS, type AwayChunks } from '../../src/theme/firstFrame.ts';
+import { sourceModule } from '../sourceModule.ts';
 
 // A link or a reload to a chapter list waits for the list's code and its section's data, which
 // the app's script would ask for only once it has arrived and run. The page's head names them,
@@ -62,8 +62,11 @@ export const awayChunksPlugin = (): Plugin => {
       async handler(html, { bundle }) {
         if (!bundle) return html;
         const [{ SECTIONS }, { slug }] = await Promise.all([
-          sourceModule<typeof import('../catalogue/sections')>(root, 'src/catalogue/sections/index.ts'),
-          sourceModule<typeof import('../app/addresses')>(root, 'src/app/addresses.ts'),
+          sourceModule<typeof import('../../src/catalogue/sections')>(
+            root,
+            'src/catalogue/sections/index.ts',
+          ),
+          sourceModule<typeof import('../../src/app/addresses')>(root, 'src/app/addresses.ts'),
         ]);
         const sections = SECTIONS.map((s) => ({
           slug: slug(s.card[0]),

@@ -1,0 +1,22 @@
+import { segmentsOf } from '../app/addresses';
+import { preloadPage } from '../app/LazyPage';
+import type { Target } from '../app/pages';
+import { addresses } from './appAddresses';
+
+/** The pages of the address the app starts on (a link, a reload), as their look-up goes. */
+export interface StartAddress {
+  /** The address parts looked up, joined by "/". */
+  readonly key: string;
+  readonly pages: Promise<Target[]>;
+}
+
+/** Starts looking up the pages at `location`; nothing for the home's address. */
+export const lookUpStartAddress = ({ pathname, search }: Pick<Location, 'pathname' | 'search'>) => {
+  const parts = segmentsOf(pathname);
+  if (parts.length === 0) return undefined;
+  const pages = addresses.restore(parts, new URLSearchParams(search));
+  pages.catch(() => undefined);
+  // The screen such an address most often ends on.
+  void preloadPage('Contents');
+  return { key: parts.join('/'), pages } satisfies StartAddress;
+};
