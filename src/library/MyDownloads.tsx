@@ -18,11 +18,12 @@ import { useModels } from '../models/ModelsContext';
 import type { StorageEstimate } from '../platform/documents';
 import { DeleteDialogBox } from '../reading/DeleteDialogBox';
 import { deleteDownloadedFile } from '../reading/downloads';
+import { checkDownloads, droppedText, type StrayFile } from '../reading/downloadsIntegrity';
+import { formatBytes } from '../reading/formatBytes';
 import { readLocalCopy } from '../reading/localCopy';
 import { useReading, type ReadingServices } from '../reading/services';
 import { catalogueDocuments } from './catalogueDocuments';
 import { groupDownloads, type DownloadGroup } from './downloadGroups';
-import { formatBytes, reconcileDownloads, type StrayFile } from './reconcileDownloads';
 import { useLibrary, type LibraryServices } from './services';
 import { storageLine } from './storageLine';
 
@@ -62,7 +63,7 @@ const loadReport = async (
   addresses: AddressBook,
 ): Promise<Report> => {
   const [{ documents, dropped, strays }, places, estimate, persistent] = await Promise.all([
-    reconcileDownloads(reading),
+    checkDownloads(reading, async () => (await catalogueDocuments(addresses)).keys()),
     catalogueDocuments(addresses),
     reading.documents.estimate(),
     library.storagePersisted().catch(() => false),
@@ -160,13 +161,7 @@ export function MyDownloads() {
                 Delete all
               </Button>
             </Paper>
-            {report.dropped > 0 && (
-              <Alert severity="info">
-                {report.dropped === 1
-                  ? 'A document was no longer on this device and was taken off the list.'
-                  : `${report.dropped} documents were no longer on this device and were taken off the list.`}
-              </Alert>
-            )}
+            {report.dropped > 0 && <Alert severity="info">{droppedText(report.dropped)}</Alert>}
             {report.count === 0 && (
               <Typography sx={{ textAlign: 'center' }}>No downloaded documents yet.</Typography>
             )}

@@ -9,8 +9,6 @@ import {
 import { findLocalCopy } from './localCopy';
 import type { ReadingServices } from './services';
 
-export const NO_INTERNET_RED = '#F44336';
-
 /** Tries of a download that lost the network, the first one included, before it gives up. */
 export const MAX_TRIES = 5;
 /** The wait, once the network is back, before try `tries + 1`: 1 s, 2 s, 4 s, … */

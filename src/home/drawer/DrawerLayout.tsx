@@ -34,12 +34,12 @@ import type { DarkThemeProvider } from '../../theme/DarkThemeProvider';
 import { Constants, RATE_US } from '../storeLinks';
 import { EdgeSwipe } from './EdgeSwipe';
 import { shareApp } from './shareApp';
+import { AMBER } from '../../theme/palette';
 
 // The drawer's styles go into a sheet of their own. Added to the page's one sheet, they made the
 // browser match every element of the home against it again when the drawer was put in place.
 const drawerStyles = createCache({ key: 'drawer' });
 
-const AMBER = '#FFC107';
 const title = { fontSize: 14, fontWeight: 700 } as const;
 
 /** The home screen's side drawer: the theme switch and the app's outward actions. */
