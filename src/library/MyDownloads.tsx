@@ -18,6 +18,7 @@ import { useModels } from '../models/ModelsContext';
 import type { StorageEstimate } from '../platform/documents';
 import { DeleteDialogBox } from '../reading/DeleteDialogBox';
 import { deleteDownloadedFile } from '../reading/downloads';
+import { NewVersion } from '../reading/NewVersion';
 import { readLocalCopy } from '../reading/localCopy';
 import { useReading, type ReadingServices } from '../reading/services';
 import { catalogueDocuments } from './catalogueDocuments';
@@ -42,7 +43,17 @@ type Deleting =
 
 const card = { borderRadius: '10px', p: 2, display: 'grid', gap: 1 } as const;
 
-function Row({ title, detail, children }: { title: string; detail: string; children: ReactNode }) {
+function Row({
+  title,
+  detail,
+  note,
+  children,
+}: {
+  title: string;
+  detail: string;
+  note?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div role="listitem" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -50,6 +61,7 @@ function Row({ title, detail, children }: { title: string; detail: string; child
         <Typography variant="body2" sx={{ opacity: 0.75 }}>
           {detail}
         </Typography>
+        {note}
       </div>
       {children}
     </div>
@@ -190,6 +202,13 @@ export function MyDownloads() {
                       key={d.path}
                       title={d.title}
                       detail={[d.where, formatBytes(d.size)].filter(Boolean).join(' · ')}
+                      note={
+                        <NewVersion
+                          path={d.path}
+                          title={d.title}
+                          onUpdated={() => void refresh().catch(() => undefined)}
+                        />
+                      }
                     >
                       <Button
                         size="small"
