@@ -18,7 +18,12 @@ const ETAG = '"v1"';
 const MODIFIED = 'Mon, 02 Jun 2025 10:00:00 GMT';
 const CHECKED = { etag: ETAG, checkedAt: NOW - 2 * DAY };
 
-const setUp = async (stored: Record<string, Edition>, reply: () => Promise<Response>, online = true) => {
+const setUp = async (
+  stored: Record<string, Edition>,
+  reply: () => Promise<Response>,
+  online = true,
+  savesData = false,
+) => {
   const boxes = new MemoryBoxStore();
   const box = await boxes.openBox(DOWNLOADED_FILES_BOX);
   await box.put(FILES_KEY, Object.keys(stored));
@@ -29,7 +34,7 @@ const setUp = async (stored: Record<string, Edition>, reply: () => Promise<Respo
   const s = {
     boxes,
     downloadedFiles,
-    connectivity: { isOnline: () => online, subscribe: () => () => {} },
+    connectivity: { isOnline: () => online, subscribe: () => () => {}, savesData: () => savesData },
     fetcher: { get, resolveStorage },
   };
   await downloadedFiles.loadDownloadedFiles(boxes);
@@ -105,6 +110,11 @@ describe('checkEditions', () => {
     expect(downloadedFiles.hasNewVersion(ADDRESS)).toBe(expected.newer);
     // Whatever the answer, asking counts as the day's check; not asking changes nothing.
     expect(downloadedFiles.edition(ADDRESS)?.checkedAt).toBe(expected.asked ? NOW : stored.checkedAt);
+  });
+
+  it('asks nothing while the browser saves data', async () => {
+    const { get } = await setUp({ [ADDRESS]: CHECKED }, reply(304), true, true);
+    expect(get).not.toHaveBeenCalled();
   });
 
   it('asks with the stored validators, headers only, and keeps the result', async () => {

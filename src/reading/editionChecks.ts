@@ -1,6 +1,6 @@
 // The downloaded copies' versions checked against their servers in the background: each at most
-// once per interval (a day), a few requests at a time, only while online, never while a download
-// of it runs.
+// once per interval (a day), a few requests at a time, only while online and not saving data,
+// never while a download of it runs.
 import type { Connectivity } from '../platform/connectivity';
 import { isDownloadRunning } from './downloads';
 import { checkEdition, isCheckable, type EditionPorts } from './editions';
@@ -32,7 +32,7 @@ export const checkEditions = async (
   intervalMs: number,
   now: () => number = Date.now,
 ): Promise<void> => {
-  if (!s.connectivity.isOnline()) return;
+  if (!s.connectivity.isOnline() || s.connectivity.savesData?.()) return;
   await s.downloadedFiles.loadDownloadedFiles(s.boxes);
   const due = dueForCheck(s, now(), intervalMs);
   const next = async (): Promise<void> => {
