@@ -4,7 +4,7 @@ import { ButtonBase, CircularProgress } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
 import { useNavigation } from '../app/navigation';
 import { page } from '../app/pages';
-import { useListen, useSelect } from '../models/changeNotifier';
+import { useSelect } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { useActionColors } from './actionColors';
 import { downloadFile, type DownloadOutcome } from './downloads';
@@ -57,10 +57,10 @@ export function NewVersion({
   const reading = useReading();
   const { notices, announcer } = useModels();
   const { push } = useNavigation();
-  const registry = useListen(reading.downloadedFiles);
+  const newer = useSelect(reading.downloadedFiles, (m) => m.hasNewVersion(path));
   const updating = useSelect(reading.downloadProgress, (m) => m.isDownloading(path));
   const color = useActionColors().green.text;
-  if (!registry.hasNewVersion(path)) return null;
+  if (!newer) return null;
 
   const open = async () => {
     const file = await readLocalCopy(reading.documents, path);
@@ -89,7 +89,7 @@ export function NewVersion({
     <ButtonBase
       onClick={update}
       disabled={updating}
-      sx={{ gap: 1, py: 0.5, color, fontWeight: 700, fontSize: 14, justifyContent: 'start' }}
+      sx={{ gap: 1, mt: 1, minHeight: 32, color, fontWeight: 700, fontSize: 14, justifyContent: 'start' }}
     >
       {updating ? (
         <>
