@@ -184,12 +184,19 @@ function main(): void {
       .then((m) => m.checkAtStart(reading, notices, knownPaths))
       .catch((error: unknown) => console.warn('Could not check downloads:', error))
       // Then the downloads search indexes what it does not have yet, in the background.
-      .finally(() =>
+      .finally(() => {
         library
           .downloadsSearch()
           .then((search) => search.start())
-          .catch((error: unknown) => console.warn('Could not start the downloads search:', error)),
-      );
+          .catch((error: unknown) => console.warn('Could not start the downloads search:', error));
+        // And, once the home is idle again, the downloads are checked for new versions.
+        whenIdle(
+          () =>
+            void import('./reading/editionChecks')
+              .then((m) => m.watchEditions(reading, settings.editionCheckMs))
+              .catch((error: unknown) => console.warn('Could not check for new versions:', error)),
+        );
+      });
   }, 500);
 }
 

@@ -20,6 +20,7 @@ import { DeleteDialogBox } from '../reading/DeleteDialogBox';
 import { deleteDownloadedFile } from '../reading/downloads';
 import { checkDownloads, droppedText, type StrayFile } from '../reading/downloadsIntegrity';
 import { formatBytes } from '../reading/formatBytes';
+import { NewVersion } from '../reading/NewVersion';
 import { readLocalCopy } from '../reading/localCopy';
 import { useReading, type ReadingServices } from '../reading/services';
 import { catalogueDocuments } from './catalogueDocuments';
@@ -43,7 +44,17 @@ type Deleting =
 
 const card = { borderRadius: '10px', p: 2, display: 'grid', gap: 1 } as const;
 
-function Row({ title, detail, children }: { title: string; detail: string; children: ReactNode }) {
+function Row({
+  title,
+  detail,
+  note,
+  children,
+}: {
+  title: string;
+  detail: string;
+  note?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div role="listitem" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -51,6 +62,7 @@ function Row({ title, detail, children }: { title: string; detail: string; child
         <Typography variant="body2" sx={{ opacity: 0.75 }}>
           {detail}
         </Typography>
+        {note}
       </div>
       {children}
     </div>
@@ -185,6 +197,13 @@ export function MyDownloads() {
                       key={d.path}
                       title={d.title}
                       detail={[d.where, formatBytes(d.size)].filter(Boolean).join(' · ')}
+                      note={
+                        <NewVersion
+                          path={d.path}
+                          title={d.title}
+                          onUpdated={() => void refresh().catch(() => undefined)}
+                        />
+                      }
                     >
                       <Button
                         size="small"

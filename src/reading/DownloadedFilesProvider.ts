@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../models/changeNotifier';
 import type { Box, BoxStore } from '../platform/boxes';
+import { isEdition, type Edition } from './editions';
 import { isResumeData, type ResumeData, type ResumeStore } from './resumeData';
 
 // DO NOT CHANGE THESE WITHOUT ADDING MIGRATION LOGIC: the list of downloaded documents lives here.
@@ -9,6 +10,11 @@ export const FILES_KEY = 'files';
 export const PENDING_KEY = 'pending';
 /** Unfinished downloads kept to be resumed: document path → resume data. */
 export const RESUME_KEY = 'resume';
+/**
+ * The version of each downloaded copy: document path → edition. Added after the list: a path
+ * without one is a copy stored before, which is not checked until it is downloaded again.
+ */
+export const EDITIONS_KEY = 'editions';
 
 const anything = (_value: unknown): _value is unknown => true;
 
@@ -31,6 +37,9 @@ const readResume = (value: unknown): { entries: [string, ResumeData][]; damaged:
   return { entries, damaged: all.length - entries.length };
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The download registry: which documents are downloaded, by document path, in insertion order. */
 export class DownloadedFilesProvider extends ChangeNotifier implements ResumeStore {
   readonly downloadedFiles = new Set<string>();
@@ -44,6 +53,7 @@ export class DownloadedFilesProvider extends ChangeNotifier implements ResumeSto
 
   removeDownloadedFile(path: string): Promise<boolean> {
     this.downloadedFiles.delete(path);
+    void this.dropEdition(path);
     return this.changed();
   }
 
@@ -75,6 +85,10 @@ export class DownloadedFilesProvider extends ChangeNotifier implements ResumeSto
     for (const [path, data] of resume.entries) this.resume.set(path, data);
     const files = readPaths(read(FILES_KEY));
     this.damaged = files.damaged;
+    // Each on its own: a damaged one costs only its copy's check.
+    const editions = box.get<Record<string, unknown>>(EDITIONS_KEY, {}, isRecord);
+    for (const [path, edition] of Object.entries(editions))
+      if (isEdition(edition)) this.editions.set(path, edition);
     this.loaded = true;
     // What was read is written back whole, so the damage is gone at the next start.
     if (pending.damaged > 0) await this.writePending();
@@ -124,6 +138,36 @@ export class DownloadedFilesProvider extends ChangeNotifier implements ResumeSto
   dropResume(path: string): Promise<void> {
     if (!this.resume.delete(path)) return Promise.resolve();
     return this.write(RESUME_KEY, Object.fromEntries(this.resume));
+  }
+
+  private readonly editions = new Map<string, Edition>();
+
+  /** The version a downloaded copy is, when it was stored with validators. */
+  edition(path: string): Edition | undefined {
+    return this.editions.get(path);
+  }
+
+  /** Whether the server holds a newer version than the downloaded copy. */
+  hasNewVersion(path: string): boolean {
+    return this.downloadedFiles.has(path) && !!this.editions.get(path)?.newer;
+  }
+
+  keepEdition(path: string, edition: Edition): Promise<void> {
+    this.editions.set(path, edition);
+    this.notifyListeners();
+    return this.write(EDITIONS_KEY, Object.fromEntries(this.editions));
+  }
+
+  /** A check's result, unless the copy changed while it ran (a download stored another version). */
+  noteChecked(path: string, asked: Edition, edition: Edition): Promise<void> {
+    if (this.editions.get(path) !== asked) return Promise.resolve();
+    return this.keepEdition(path, edition);
+  }
+
+  dropEdition(path: string): Promise<void> {
+    if (!this.editions.delete(path)) return Promise.resolve();
+    this.notifyListeners();
+    return this.write(EDITIONS_KEY, Object.fromEntries(this.editions));
   }
 
   /** A lost write only costs a download its head start (or the mending at the next start). */

@@ -121,6 +121,30 @@ describe('downloadFile', () => {
     },
   );
 
+  it('an update keeps the new version and its validators; a failed one keeps the copy and its note', async () => {
+    const { s, get, documents } = await services(true, 'ok', true);
+    const older = { etag: '"v1"', checkedAt: 1, newer: true };
+    await s.downloadedFiles.keepEdition(PATH, older);
+    get.mockImplementationOnce(async () => replies['404']());
+    await download(s);
+    expect(decode(documents.files.get(NAME))).toBe(EARLIER);
+    expect(s.downloadedFiles.edition(PATH)).toEqual(older);
+
+    get.mockImplementationOnce(
+      async () =>
+        new Response(text(NEWER), {
+          headers: { etag: '"v2"', 'last-modified': 'Tue, 03 Jun 2025 10:00:00 GMT' },
+        }),
+    );
+    await download(s);
+    expect(decode(documents.files.get(NAME))).toBe(NEWER);
+    expect(s.downloadedFiles.hasNewVersion(PATH)).toBe(false);
+    expect(s.downloadedFiles.edition(PATH)).toMatchObject({
+      etag: '"v2"',
+      modified: 'Tue, 03 Jun 2025 10:00:00 GMT',
+    });
+  });
+
   it('announces success only once the registry is stored', async () => {
     const { s } = await services(true, 'ok', false);
     let store!: () => void;
