@@ -20,7 +20,7 @@ export function AccessibleStyles() {
           outlineOffset: '2px',
         },
         // Inside a card or list that clips, and around the whole document: drawn within.
-        '.MuiCardActionArea-root.Mui-focusVisible, .MuiMenuItem-root.Mui-focusVisible, .MuiListItemButton-root.Mui-focusVisible, .shelfora-pdf:focus-visible':
+        '.MuiCardActionArea-root.Mui-focusVisible, .MuiMenuItem-root.Mui-focusVisible, .MuiListItemButton-root.Mui-focusVisible, .ring-inside.Mui-focusVisible, .shelfora-pdf:focus-visible':
           { outlineOffset: '-3px' },
         // Notices stand out from the theme: dark in the light theme, light in the dark one.
         '.MuiSnackbarContent-root': { '--focus-ring': inverse },

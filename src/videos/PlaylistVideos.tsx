@@ -33,7 +33,8 @@ function VideoRow({ video }: { video: VideoResource }) {
   return (
     <Paper elevation={4} sx={{ borderRadius: '10px', bgcolor: cardColor, my: '4px', overflow: 'hidden' }}>
       <ButtonBase
-        onClick={() => push(page('YouTubeWebView', { videoId: video.id }))}
+        className="ring-inside"
+        onClick={() => push(page('YouTubeWebView', { videoId: video.id, title: video.title }))}
         sx={{
           width: '100%',
           p: '4px',
