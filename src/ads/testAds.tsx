@@ -3,6 +3,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { holdFocusIn, inertBehind } from '../app/modalLayer';
+import { layerGone } from '../app/stackFocus';
 import {
   AdLoadError,
   adNetworkFrom,
@@ -212,10 +213,10 @@ const presentInterstitial = (): void => {
     window.removeEventListener('popstate', onBack);
     releaseFocus();
     releaseInert();
-    // Focus leaves the ad before it goes, so the page on top takes it back.
-    if (host.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
     root.unmount();
     host.remove();
+    // Wherever focus was (in the ad, or nowhere after a tap on it), the page on top takes it back.
+    layerGone();
   };
   history.pushState(history.state, '');
   window.addEventListener('popstate', onBack);

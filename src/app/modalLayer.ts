@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useBackCloses } from './navigation';
+import { layerGone } from './stackFocus';
 
 // While a modal layer shows (the drawer, a dialog, a menu, an interstitial), everything else in
 // the document is inert: Tab, Enter, a tap and a screen reader reach only the layer.
@@ -96,7 +97,10 @@ export function useModalLayer(open: boolean, onClose: () => void): void {
       opener.current = null;
       const active = document.activeElement;
       const lost = !active || active === document.body || !!active.closest('.MuiModal-root');
-      if (back?.isConnected && lost) back.focus({ preventScroll: true });
+      if (!lost) return;
+      if (back?.isConnected) back.focus({ preventScroll: true });
+      // The opener went with the page it was on: the page now on top takes focus.
+      else layerGone();
     };
   }, [open]);
 }

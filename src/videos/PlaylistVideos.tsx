@@ -37,6 +37,7 @@ function VideoRow({ video }: { video: VideoResource }) {
         onClick={() => push(page('YouTubeWebView', { videoId: video.id, title: video.title }))}
         sx={{
           width: '100%',
+          borderRadius: 'inherit',
           p: '4px',
           display: 'flex',
           gap: '8px',

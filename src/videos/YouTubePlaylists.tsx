@@ -30,7 +30,14 @@ function PlaylistCard({ playlist }: { playlist: PlaylistResource }) {
       <ButtonBase
         className="ring-inside"
         onClick={() => push(page('PlaylistVideos', { playlistId: playlist.id }))}
-        sx={{ position: 'relative', width: '100%', height: '100%', display: 'block', textAlign: 'left' }}
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          borderRadius: 'inherit',
+          textAlign: 'left',
+        }}
       >
         <Thumbnail
           src={playlist.thumbnail}
