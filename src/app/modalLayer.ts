@@ -13,12 +13,12 @@ const holds = new Map<Element, { count: number; wasInert: boolean }>();
  * what belongs to it). Returns the release; layers may overlap, the last release wins.
  */
 export function inertBehind(keep: (element: Element) => boolean, doc: Document = document): () => void {
-  const made = [...doc.body.children].filter((element) => !keep(element)) as HTMLElement[];
+  const made = [...doc.body.children].filter((element) => !keep(element));
   for (const element of made) {
     const hold = holds.get(element);
     if (hold) hold.count++;
-    else holds.set(element, { count: 1, wasInert: element.inert });
-    element.inert = true;
+    else holds.set(element, { count: 1, wasInert: element.hasAttribute('inert') });
+    element.toggleAttribute('inert', true);
   }
   let released = false;
   return () => {
@@ -28,7 +28,7 @@ export function inertBehind(keep: (element: Element) => boolean, doc: Document =
       const hold = holds.get(element);
       if (!hold || --hold.count > 0) continue;
       holds.delete(element);
-      element.inert = hold.wasInert;
+      element.toggleAttribute('inert', hold.wasInert);
     }
   };
 }

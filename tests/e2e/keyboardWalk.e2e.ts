@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, test, top } from './fixtures';
+import { chapter, expect, openPath, test, top } from './fixtures';
 
 // A student with a keyboard only, from the home screen to a chapter, over the interstitial, and
 // on to a video: at every step the focused control is the one expected and shows a ring of at
@@ -272,4 +272,86 @@ test('keyboard only: home → drawer → a chapter → the viewer zoomed → Bac
   await expect(page.locator(':focus')).toHaveText(/^Lesson 1/);
   await expectRing(page);
   await expect(page).toHaveTitle('Videos – Shelfora');
+});
+
+test.describe('the interstitial\'s "Close ad" ring on its own dark background', () => {
+  for (const look of ['default', 'high contrast', 'dark, high contrast'] as const) {
+    test(`${look} look`, async ({ home }) => {
+      const toggle = async (name: RegExp) => {
+        await home.getByRole('button', { name: 'Open navigation menu' }).click();
+        await home.getByRole('switch', { name }).click();
+        await expect(home.locator('.MuiDrawer-paper')).toBeHidden();
+      };
+      if (look !== 'default') {
+        if (look.startsWith('dark')) await toggle(/theme/i);
+        await toggle(/contrast/i);
+      }
+      await openPath(home, 'VEDRA Books', 'CLASS 1', 'Maths');
+      await chapter(home, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
+      await expect(top(home).getByTestId('test-ad-banner')).toBeVisible();
+      await top(home).getByRole('button', { name: 'Back' }).focus();
+      await home.keyboard.press('Enter');
+      await expect(home.getByRole('button', { name: 'Close ad' })).toBeFocused();
+      await expectRing(home);
+      await expect.poll(async () => (await ringOf(home)).against).toEqual(['rgb(17, 17, 17)']);
+    });
+  }
+});
+
+/** The controls Tab reaches on the screen shown, each with its ring: what falls short. */
+const ringsShortOfTheMark = async (page: Page, stops = 30) => {
+  const short: string[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < stops; i++) {
+    await page.keyboard.press('Tab');
+    const name = await focusedName(page);
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const ring = await ringOf(page);
+    if (ring.tag === 'BODY') continue;
+    if (!ring.seen || ring.ratio < 3) short.push(`${name}: ${ring.ring} on ${ring.against.join(', ')}`);
+  }
+  return short;
+};
+
+test.describe('every control Tab reaches shows a ring of 3:1', () => {
+  const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
+    ['home', async () => {}],
+    [
+      'the Papers page',
+      (page) =>
+        page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Papers' }).click(),
+    ],
+    ['the drawer', (page) => page.getByRole('button', { name: 'Open navigation menu' }).click()],
+    ['a cover grid', (page) => openPath(page, 'VEDRA Books', 'CLASS 10')],
+    ['a chapter list', (page) => openPath(page, 'VEDRA Books', 'CLASS 1', 'Maths')],
+    [
+      'the online viewer',
+      async (page) => {
+        await openPath(page, 'VEDRA Books', 'CLASS 1', 'Maths');
+        await chapter(page, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
+        await expect(top(page).getByTestId('pdf-view')).toBeVisible();
+      },
+    ],
+    [
+      'a playlist',
+      async (page) => {
+        await page
+          .getByRole('navigation', { name: 'Sections' })
+          .getByRole('button', { name: 'Videos' })
+          .click();
+        await openPath(page, 'CLASS 7', 'Maths');
+        await top(page)
+          .getByRole('button', { name: /^Integers/ })
+          .click();
+        await expect(top(page).getByRole('list', { name: 'Videos' })).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, reach] of screens) {
+    test(name, async ({ home }) => {
+      await reach(home);
+      expect(await ringsShortOfTheMark(home)).toEqual([]);
+    });
+  }
 });
