@@ -12,7 +12,8 @@ import {
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppPage } from '../app/AppPage';
 import type { AddressBook } from '../app/addresses';
-import { useAddresses, useBackCloses, useNavigation } from '../app/navigation';
+import { useModalLayer } from '../app/modalLayer';
+import { useAddresses, useNavigation } from '../app/navigation';
 import { page } from '../app/pages';
 import { useModels } from '../models/ModelsContext';
 import type { StorageEstimate } from '../platform/documents';
@@ -284,7 +285,7 @@ function DeleteAllDialog({
   onDelete: () => Promise<void>;
 }) {
   const [busy, setBusy] = useState(false);
-  useBackCloses(true, onClose);
+  useModalLayer(true, onClose);
   return (
     <Dialog open onClose={onClose} aria-labelledby="delete-all-title">
       <DialogTitle id="delete-all-title" sx={{ fontWeight: 700 }}>
