@@ -1,13 +1,13 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem, Switch } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useBackCloses } from '../app/navigation';
+import { useModalLayer } from '../app/modalLayer';
 import type { PageProps } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { useReading } from './services';
 import { PdfView } from '../platform/pdf/PdfView';
-import type { DarkThemeProvider } from '../theme/DarkThemeProvider';
+import type { DarkThemeProvider } from '../models/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
 import { useFollowedPages } from './useFollowedPages';
 import { LoadFailed, usePageOneDrawn, ViewerPage } from './ViewerPage';
@@ -26,7 +26,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   const [file, setFile] = useState<Blob | null | undefined>(found);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const [firstDrawn, drawn] = usePageOneDrawn();
-  useBackCloses(menu !== null, () => setMenu(null));
+  useModalLayer(menu !== null, () => setMenu(null));
 
   // The notice that opened this viewer (or any other) goes away on every rebuild.
   useEffect(() => models.notices.hide());
