@@ -21,8 +21,18 @@ const noteReload = (): boolean => {
   }
 };
 
+/**
+ * Whether a lazily loaded module's failure is the module itself out of reach (as each browser
+ * words it), not an error the module's own code threw on the way, such as refused storage.
+ */
+export const isChunkFailure = (error: unknown): boolean =>
+  /dynamically imported module|module script failed|Unable to preload CSS/i.test(
+    error instanceof Error ? error.message : String(error),
+  );
+
 export const reloadOnStaleChunks = (): void => {
-  window.addEventListener('vite:preloadError', () => {
+  window.addEventListener('vite:preloadError', (event) => {
+    if (!isChunkFailure((event as Event & { payload?: unknown }).payload)) return;
     const last = lastReload();
     // Without a place to note the reload, one could follow another for ever: the chunk's own
     // failure is shown instead.

@@ -115,6 +115,8 @@ export const appTookOver = (page: Page) => expect(page.locator('[data-prerender]
 
 /** Walks from the home screen through the cards with these titles. */
 export const openPath = async (page: Page, ...titles: string[]) => {
+  // Taps on the pre-rendered copy are kept for the app, not acted on: walk the live screens.
+  await appTookOver(page);
   for (const title of titles) {
     await tapCard(page, title);
     await expect(top(page).getByRole('heading').first()).toBeVisible();

@@ -278,11 +278,15 @@ test.describe('storage that refuses a download', () => {
     test(`${name} says "${notice}" and stores nothing`, async ({ page, server }) => {
       server.files.set(`/textbook/pdf/${FILE}`, await pagesPdf(1));
       await page.addInitScript(refuse);
+      const said: string[] = [];
+      page.on('console', (message) => said.push(message.text()));
       await page.goto('/');
       await openPath(page, ...MATHS_1);
       await chapter(page, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
       await expect(page.getByText(notice)).toBeVisible();
       await expect(chapter(page, FURRY_CAT).getByRole('button', { name: 'Download' })).toBeVisible();
+      // Refused storage is not a new version: the app stays where the student is.
+      expect(said.filter((text) => text.includes('new version'))).toEqual([]);
     });
   }
 
