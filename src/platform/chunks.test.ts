@@ -20,6 +20,16 @@ describe('chunkLoader', () => {
     expect(load).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
+  it('answers offline with what it loaded online', async () => {
+    device(true, false);
+    const load = vi.fn(async () => 'chunk');
+    const get = chunkLoader(load);
+    await get();
+    device(false, false);
+    await expect(get()).resolves.toBe('chunk');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('asks once the network is back', async () => {
     device(false, false);
     const load = vi.fn(async () => 'chunk');

@@ -16,8 +16,17 @@ export class ChunkOutOfReach extends Error {
   }
 }
 
-/** A lazily loaded chunk: kept once loaded, not asked for while out of reach, asked again after a failure. */
+/**
+ * A lazily loaded chunk: kept once loaded, not asked for while out of reach, asked again after a
+ * failure. One that has loaded is answered offline too: what loaded stays on the page.
+ */
 export const chunkLoader = <T>(load: () => Promise<T>): (() => Promise<T>) => {
-  const kept = keptOnSuccess(load);
-  return () => (chunksReachable() ? kept() : Promise.reject(new ChunkOutOfReach()));
+  let loaded = false;
+  const kept = keptOnSuccess(() =>
+    load().then((value) => {
+      loaded = true;
+      return value;
+    }),
+  );
+  return () => (loaded || chunksReachable() ? kept() : Promise.reject(new ChunkOutOfReach()));
 };

@@ -243,6 +243,9 @@ const request = async (
   const { path, name, ports, resume, signal, onProgress } = a;
   const { documents } = ports;
   const held = mayResume ? await heldPart(documents, resume, path, name, a.address) : null;
+  // The documents directory is at hand before the network is asked: a reply cut short by a
+  // dropped link still finds where its part is kept.
+  if (!held) await documents.exists(name).catch(() => false);
   // Browsers choose the encodings themselves; the header is sent where the platform lets it.
   const headers: Record<string, string> = { 'Accept-Encoding': 'gzip, deflate' };
   if (held) {
