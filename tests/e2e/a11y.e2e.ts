@@ -496,7 +496,7 @@ test.describe('readable documents', () => {
     await expect.poll(width).toBeGreaterThan(fitted * 1.9);
     await expect.poll(sharpness).toBeGreaterThan(0.9);
     await expect(top(home).getByTestId('pdf-view')).toHaveAttribute('data-zoomed', 'true');
-    await home.waitForTimeout(400);
+    // A double tap ends the gesture, so the next two taps pair up by themselves.
     await tap();
     await tap();
     await expect.poll(width).toBeCloseTo(fitted, 0);

@@ -229,6 +229,9 @@ test('the review notice shows on the third portrait section menu, not on the fou
 
   await newSectionMenu(home);
   await expect.poll(() => openCount(home)).toBe(4);
-  await home.waitForTimeout(500);
+  // The stored count is where the ask is decided; a notice asked for then is drawn within a frame.
+  await home.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
   await expect(rateNotice).toHaveCount(0);
 });

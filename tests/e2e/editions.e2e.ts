@@ -4,7 +4,8 @@ import { backFromViewer, chapter, expect, openPath, readBox, restart, test, top 
 import { pagesPdf } from './pdfFixtures';
 
 // A downloaded chapter whose server holds a newer version says so, and gets it on request, while
-// the copy on the phone stays readable. This build checks every two seconds, not every day.
+// the copy on the phone stays readable. This build checks every two seconds, not every day; the
+// page's clock is moved on by that much rather than waited for.
 
 const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
 const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
@@ -30,6 +31,16 @@ test('a changed chapter says "New version available", and updates on a tap with 
   home,
   server,
 }) => {
+  await home.clock.install();
+  const aDayLater = async () =>
+    home.clock.setSystemTime((await home.evaluate(() => Date.now())) + CHECK_INTERVAL_MS);
+  const edition = async () =>
+    Object.values(
+      (await readBox(home, ['downloaded_files', 'editions'])) as Record<
+        string,
+        { checkedAt: number; newer?: boolean }
+      >,
+    )[0]!;
   const first = await pagesPdf(2);
   server.files.set(PATH, first);
   await openPath(home, ...MATHS_1);
@@ -38,18 +49,21 @@ test('a changed chapter says "New version available", and updates on a tap with 
   const stored = (await readBox(home, ['downloaded_files', 'editions'])) as Record<string, { etag?: string }>;
   expect(Object.values(stored)[0]?.etag).toMatch(/^"[0-9a-f]{32}"$/);
 
-  // Unchanged: a restart after "a day" asks, and shows nothing.
-  await home.waitForTimeout(CHECK_INTERVAL_MS);
+  // Unchanged: a restart after "a day" asks, and shows nothing once the answer is noted.
+  const downloadedAt = (await edition()).checkedAt;
+  await aDayLater();
   await restart(home);
   await openPath(home, ...MATHS_1);
   await expect
     .poll(() => server.requests.filter((r) => r.method === 'HEAD' && r.path === PATH).length)
     .toBe(1);
+  await expect.poll(async () => (await edition()).checkedAt).toBeGreaterThan(downloadedAt);
+  expect((await edition()).newer).toBeFalsy();
   await expect(newVersion(home)).toHaveCount(0);
 
   const second = await pagesPdf(3);
   server.files.set(PATH, second);
-  await home.waitForTimeout(CHECK_INTERVAL_MS);
+  await aDayLater();
   await restart(home);
   // Said in My downloads as well as on the row.
   await home.getByRole('button', { name: 'My downloads' }).click();

@@ -84,6 +84,7 @@ test('a new version waits until "Update": declined, the old one keeps running; a
   page,
 }) => {
   test.setTimeout(120_000);
+  const workerRequests = () => server.requests.filter((r) => r.path === '/sw.js').length;
   await page.goto(`${server.url}/`);
   await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
   // The first worker has precached this version and controls the page.
@@ -126,7 +127,15 @@ test('a new version waits until "Update": declined, the old one keeps running; a
   expect(await page.evaluate(() => (window as unknown as { running?: string }).running)).toBeUndefined();
   expect(await runningMail(page)).toBe(NEW_MAIL);
   // The new version is the one in control, and nothing waits any more.
+  const workerAsked = workerRequests();
   await newSectionMenu(page);
-  await page.waitForTimeout(1_000);
+  await expect.poll(workerRequests).toBeGreaterThan(workerAsked);
+  // Update checks run one after another: this one ends once the menu's has.
+  const left = await page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    await registration.update();
+    return { installing: !!registration.installing, waiting: !!registration.waiting };
+  });
+  expect(left).toEqual({ installing: false, waiting: false });
   await expect(offer).toHaveCount(0);
 });

@@ -234,11 +234,16 @@ test.describe('the player', () => {
   });
 
   test('going back before the interstitial has loaded shows no ad, nor later', async ({ page }) => {
+    await page.clock.install();
     await openApp(page, { interstitial: { delayMs: 1500 } });
     await openPlayer(page);
     await page.goBack();
     await expect(appBarTitle(page)).toHaveText('V I D E O S');
-    await page.waitForTimeout(2000);
+    // The ad's answer arrives; an ad shown then would be drawn within a frame.
+    await page.clock.runFor(1500);
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
   });
 

@@ -31,6 +31,7 @@ const renderedPages = (page: import('@playwright/test').Page) => top(page).locat
 
 test.describe('online viewer', () => {
   test('shows rising percentages, then the document, with the page overlay', async ({ home, server }) => {
+    await home.clock.install();
     server.files.set(FIRST, await pagesPdf(12));
     server.faults.set(FIRST, { chunkBytes: 500, chunkDelayMs: 40 });
     await openPath(home, ...MATHS_1);
@@ -50,9 +51,11 @@ test.describe('online viewer', () => {
     await expect(home.getByTestId('page-indicator')).toHaveText('2 / 12');
     await goToPage(home, 2);
     await expect(home.getByTestId('page-indicator')).toHaveText('3 / 12');
-    await home.waitForTimeout(1500);
+    // Two seconds after the last page change, not after the first.
+    await home.clock.runFor(1500);
     await expect(home.getByTestId('page-indicator')).toBeVisible();
-    await expect(home.getByTestId('page-indicator')).toBeHidden({ timeout: 2000 });
+    await home.clock.runFor(500);
+    await expect(home.getByTestId('page-indicator')).toBeHidden();
 
     // "Online" keeps its spinner until the viewer is closed.
     await backFromViewer(home);
@@ -310,7 +313,10 @@ test.describe('viewer ads', () => {
     await expect(home.getByTestId('page-indicator')).toHaveText('2 / 3');
     await home.goBack();
     await expect(chapter(home, FURRY_CAT)).toBeVisible();
-    await home.waitForTimeout(300);
+    // Back shows an ad at once or never; one shown would be drawn within a frame.
+    await home.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
     await expect(home.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
   });
 
