@@ -194,6 +194,7 @@ export function MyDownloads() {
                       <Button
                         size="small"
                         onClick={() => void open(d.path, d.title)}
+                        aria-label={`Open ${d.title}`}
                         sx={{ color: (t) => t.roles.tertiary }}
                       >
                         Open
@@ -202,6 +203,7 @@ export function MyDownloads() {
                         size="small"
                         color="error"
                         onClick={() => setDeleting({ kind: 'document', path: d.path, title: d.title })}
+                        aria-label={`Delete ${d.title}`}
                       >
                         Delete
                       </Button>
@@ -228,6 +230,7 @@ export function MyDownloads() {
                         size="small"
                         color="error"
                         onClick={() => setDeleting({ kind: 'stray', name: stray.name })}
+                        aria-label={`Delete ${stray.name}`}
                       >
                         Delete
                       </Button>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useInterstitialOnBack } from '../ads/placements/interstitialOnBack';
 import { SharedBanner } from '../ads/placements/sharedBanner';
 import { AppPage } from '../app/AppPage';
+import { useBelonging } from '../library/useBelonging';
 import { PageIndicator } from './PageIndicator';
 import type { IndicatorState } from './pageIndicatorState';
 
@@ -23,8 +24,9 @@ export function ViewerPage({
   children: ReactNode;
 }) {
   useInterstitialOnBack();
+  const belonging = useBelonging();
   return (
-    <AppPage title={title} actions={actions}>
+    <AppPage title={title} belonging={belonging} actions={actions}>
       <main style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <SharedBanner />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>

@@ -1,4 +1,5 @@
 import { ButtonBase, Paper, Typography } from '@mui/material';
+import { useId } from 'react';
 import { AppPage } from '../app/AppPage';
 import { page } from '../app/pages';
 import { useNavigation } from '../app/navigation';
@@ -22,6 +23,9 @@ const grid = {
 
 function PlaylistCard({ playlist }: { playlist: PlaylistResource }) {
   const { push } = useNavigation();
+  // Read as the title, then its details, not as one run of words.
+  const name = useId();
+  const details = useId();
   return (
     <Paper
       elevation={4}
@@ -29,6 +33,8 @@ function PlaylistCard({ playlist }: { playlist: PlaylistResource }) {
     >
       <ButtonBase
         onClick={() => push(page('PlaylistVideos', { playlistId: playlist.id }))}
+        aria-labelledby={name}
+        aria-describedby={details}
         sx={{ position: 'relative', width: '100%', height: '100%', display: 'block', textAlign: 'left' }}
       >
         <Thumbnail
@@ -48,6 +54,7 @@ function PlaylistCard({ playlist }: { playlist: PlaylistResource }) {
           }}
         >
           <Typography
+            id={name}
             sx={{
               fontSize: 13,
               fontWeight: 700,
@@ -60,7 +67,10 @@ function PlaylistCard({ playlist }: { playlist: PlaylistResource }) {
           >
             {playlist.title}
           </Typography>
-          <div style={{ marginTop: 6, display: 'flex', justifyContent: 'center', gap: 4, fontSize: 12 }}>
+          <div
+            id={details}
+            style={{ marginTop: 6, display: 'flex', justifyContent: 'center', gap: 4, fontSize: 12 }}
+          >
             <Typography noWrap sx={{ fontSize: 12 }}>{`${playlist.itemCount ?? 'N/A'} videos`}</Typography>
             <Typography noWrap sx={{ fontSize: 12 }}>{`| ${playlist.channelTitle}`}</Typography>
           </div>

@@ -297,14 +297,18 @@ test.describe('keyboard', () => {
     await documentShown(home);
     await tabTo(home, 'Menu');
     await home.keyboard.press('Enter');
-    await expect(home.getByRole('menuitem', { name: 'Night Mode' })).toBeFocused();
+    await expect(
+      home.getByRole('menuitemcheckbox', { name: 'Night mode' }).filter({ hasText: 'Night Mode' }),
+    ).toBeFocused();
     await home.keyboard.press('ArrowDown');
     expect(await inside('.MuiMenu-paper')).toBe(true);
     await home.keyboard.press('Escape');
     await expect(home.getByRole('menu')).toBeHidden();
     await expect(home.locator(':focus')).toHaveAccessibleName('Menu');
     await home.keyboard.press('Enter');
-    await expect(home.getByRole('menuitem', { name: 'Night Mode' })).toBeFocused();
+    await expect(
+      home.getByRole('menuitemcheckbox', { name: 'Night mode' }).filter({ hasText: 'Night Mode' }),
+    ).toBeFocused();
     await home.keyboard.press('Enter');
     await expect(top(home).getByTestId('pdf-view')).toHaveAttribute('data-night-mode', 'true');
     await expect(home.getByRole('menu')).toBeHidden();

@@ -22,12 +22,14 @@ export function SmartDeviceBox({
         my: scaled(4, 'h'),
         borderRadius: scaled(10, 'r'),
         bgcolor: (t) => t.roles.tertiaryContainer,
-        height: `calc(100% - ${scaled(8, 'h')})`,
+        // At least the cell's height; more where large text needs the lines.
+        minHeight: `calc(100% - ${scaled(8, 'h')})`,
+        display: 'flex',
       }}
     >
       <CardActionArea
         onClick={onTap}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
       >
         <img
           src={`/${imagePath}`}
@@ -43,6 +45,7 @@ export function SmartDeviceBox({
         <div
           style={{
             flex: 1,
+            minHeight: 'min-content',
             marginTop: scaled(6, 'h'),
             display: 'flex',
             alignItems: 'center',
@@ -63,7 +66,9 @@ export function SmartDeviceBox({
               WebkitLineClamp: 3,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
-              wordBreak: 'break-word',
+              // Lines break between words; a word too long for the card is hyphenated.
+              overflowWrap: 'normal',
+              hyphens: 'auto',
             }}
           >
             {title}
