@@ -338,7 +338,7 @@ test.describe('names and structure', () => {
       'C L A S S E S',
     );
     await openPath(home, 'CLASS 1', 'Maths');
-    await expect(home).toHaveTitle('Chapters – Shelfora');
+    await expect(home).toHaveTitle('Chapters · Class 1 Maths · VEDRA Books – Shelfora');
     await expect(top(home).getByRole('main')).toHaveCount(1);
     const card = chapter(home, FURRY_CAT);
     await expect(card.getByRole('button', { name: `Download ${FURRY_CAT}`, exact: true })).toBeVisible();
@@ -349,7 +349,7 @@ test.describe('names and structure', () => {
 
     await card.getByRole('button', { name: 'Online' }).click();
     await documentShown(home);
-    await expect(home).toHaveTitle(`${FURRY_CAT} – Shelfora`);
+    await expect(home).toHaveTitle(`${FURRY_CAT} · Class 1 Maths · VEDRA Books – Shelfora`);
     await expect(top(home).getByRole('main')).toHaveCount(1);
     await expect(top(home).getByRole('region', { name: 'Advertisement' })).toBeVisible();
   });

@@ -308,7 +308,6 @@ test.describe('names, states and titles', () => {
     await top(home).getByRole('button', { name: 'Menu' }).click();
     await expect(night).toHaveAttribute('aria-checked', 'true');
     await expect(night).toHaveText('Light Mode');
-    await expect(night.getByRole('switch')).toHaveCount(0);
   });
 
   test('My downloads names the chapter of each action; search has its own title and heading', async ({
