@@ -354,7 +354,7 @@ test.describe('large text, narrow screens, motion and forced colours', () => {
     );
 
   // Home cards still clamp their labels at 200 % text: their grid cells keep a fixed ratio.
-  test.fixme('at 200 % text on a 320 px screen, home and class labels wrap whole', async ({ home }, info) => {
+  test('at 200 % text on a 320 px screen, home and class labels wrap whole', async ({ home }, info) => {
     const cdp = await home.context().newCDPSession(home);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
     await home.setViewportSize({ width: 320, height: 740 });

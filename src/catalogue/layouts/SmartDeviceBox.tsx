@@ -1,7 +1,8 @@
 import { Card, CardActionArea } from '@mui/material';
-import { scaled } from '../../app/scaling';
+import { scaled, useScale, type Scale } from '../../app/scaling';
 import { argb } from '../colors';
 import type { Entry } from '../model';
+import type { LabelFit } from './CardGrid';
 
 /** A small card: an icon asset above a short title, sized in scaled units. */
 export function SmartDeviceBox({
@@ -14,6 +15,9 @@ export function SmartDeviceBox({
   onTap: () => void;
 }) {
   // Sizes as CSS of the screen's factors: the page's pre-rendered home draws the same as the app.
+  // With text larger than the browser's default the title takes all the lines it needs.
+  const { sp, w } = useScale();
+  const largeText = sp > w;
   return (
     <Card
       elevation={3}
@@ -63,11 +67,12 @@ export function SmartDeviceBox({
               textAlign: 'center',
               lineHeight: 1.2,
               display: '-webkit-box',
-              WebkitLineClamp: 3,
+              WebkitLineClamp: largeText ? 'none' : 3,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
-              // Lines break between words; a word too long for the card is hyphenated.
-              overflowWrap: 'normal',
+              // Lines break between words; a word too long for the card is hyphenated, and with
+              // large text broken where it cannot be.
+              overflowWrap: largeText ? 'break-word' : 'normal',
               hyphens: 'auto',
             }}
           >
@@ -83,3 +88,6 @@ export function SmartDeviceBox({
 export const IconCard = ({ entry: [title, image], onTap }: { entry: Entry; onTap: () => void }) => (
   <SmartDeviceBox title={title} imagePath={image} onTap={onTap} />
 );
+
+/** The title's font and the card's margins and padding beside it. */
+IconCard.labelFit = ({ sp, w }: Scale): LabelFit => ({ fontPx: 10 * sp, weight: 700, sides: 16 * w });
