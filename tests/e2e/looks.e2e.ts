@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { chapter, expect, openPath, pill, tapCard, test, top } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { contrastRatio } from '../../src/theme/contrast';
+import { backFromViewer, chapter, expect, openPath, pill, restart, tapCard, test, top } from './fixtures';
 
 // Every screen kind in every look, checked by two engines that miss different things: axe-core
 // and HTML_CodeSniffer (run inside the page).
@@ -267,6 +268,80 @@ test.describe('two engines: WCAG A and AA', () => {
         expect(await violations(home, look)).toEqual([]);
       });
     }
+  }
+});
+
+/** A progress bar's bar, its track and its edge, and the colour it stands on, as "#rrggbb". */
+const progressColours = (bar: Locator) =>
+  bar.evaluate((el) => {
+    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const hex = ([r = 0, g = 0, b = 0]: number[]) =>
+      `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+    // The colours behind the bar, laid one over another from the page up.
+    const layers: number[][] = [];
+    for (let at = el.parentElement; at; at = at.parentElement) {
+      const c = rgba(getComputedStyle(at).backgroundColor);
+      if ((c[3] ?? 1) > 0) layers.push(c);
+      if ((c[3] ?? 1) === 1) break;
+    }
+    const behind = layers.reduceRight(
+      (under, [r = 0, g = 0, b = 0, a = 1]) => [
+        r * a + under[0]! * (1 - a),
+        g * a + under[1]! * (1 - a),
+        b * a + under[2]! * (1 - a),
+      ],
+      [255, 255, 255],
+    );
+    const style = getComputedStyle(el);
+    return {
+      bar: hex(rgba(getComputedStyle(el.querySelector('.MuiLinearProgress-bar')!).backgroundColor)),
+      track: hex(rgba(style.backgroundColor)),
+      // Without an edge the track meets the card itself.
+      edge: hex(rgba(parseFloat(style.borderTopWidth) > 0 ? style.borderTopColor : style.backgroundColor)),
+      background: hex(behind),
+    };
+  });
+
+/** Each part of a bar that must be told apart, with its contrast below 3:1; none is wanted. */
+const faintParts = async (bar: Locator) => {
+  const { bar: fill, track, edge, background } = await progressColours(bar);
+  return (
+    [
+      ['bar on track', fill, track],
+      ['bar on background', fill, background],
+      ['track edge on background', edge, background],
+    ] as const
+  )
+    .map(([part, a, b]) => ({ part, a, b, ratio: contrastRatio(a, b) }))
+    .filter(({ ratio }) => ratio < 3)
+    .map(({ part, a, b, ratio }) => `${part}: ${a} on ${b}, ${ratio.toFixed(2)}:1`);
+};
+
+test.describe('progress bars stand out from their track and their card', () => {
+  for (const look of ['default', 'dark', 'high contrast', 'dark, high contrast'] as const) {
+    test(`"Continue reading" and "Download all", ${look} look`, async ({ home, server }) => {
+      await chooseLook(home, look);
+      await downloaded(home);
+      await chapter(home, FURRY_CAT).getByRole('button', { name: 'View' }).click();
+      await documentShown(home);
+      await backFromViewer(home);
+      // Slow chapters keep the overall bar on screen.
+      for (let n = 1; n <= 20; n++)
+        server.faults.set(`/textbook/pdf/aejm1${String(n).padStart(2, '0')}.pdf`, {
+          chunkBytes: 8 * 1024,
+          chunkDelayMs: 500,
+        });
+      const all = top(home).getByRole('region', { name: 'Download all' });
+      await all.getByRole('button', { name: 'Download all' }).click();
+      const overall = all.getByRole('progressbar', { name: 'Overall progress' });
+      await expect(overall).toBeVisible();
+      expect(await faintParts(overall)).toEqual([]);
+
+      await restart(home);
+      const reading = home.getByRole('region', { name: 'Continue reading' }).getByRole('progressbar').first();
+      await expect(reading).toBeVisible();
+      expect(await faintParts(reading)).toEqual([]);
+    });
   }
 });
 
