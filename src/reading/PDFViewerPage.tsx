@@ -72,8 +72,8 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
           sx={{ gap: 2, minWidth: 200 }}
         >
           <span style={{ flex: 1 }}>{nightMode ? 'Light Mode' : 'Night Mode'}</span>
-          {/* Drawn only: a tap on it is the item's. */}
-          <span inert style={{ display: 'contents' }}>
+          {/* Drawn only: a tap on it is the item's, and the item says its state. */}
+          <span inert aria-hidden style={{ display: 'contents' }}>
             <Switch
               checked={nightMode}
               color="warning"

@@ -81,15 +81,36 @@ const snifferFindings = async (page: Page) => {
         const htmlcs = (window as unknown as Record<string, unknown>).HTMLCS as {
           process(standard: string, root: Document, done: () => void): void;
           getMessages(): Message[];
+          util: { getAllElements(root: Document, selector: string): Element[] };
+        };
+        // The sniffer skips all that lies under role="presentation", which the modal layers
+        // (drawer, dialogs, menus, the ad) put on their plain root and backdrop. On a div the
+        // role strips nothing, and assistive technology reads what is inside: lifted for the scan.
+        const lifted = [...document.querySelectorAll('div[role="presentation"]')];
+        for (const el of lifted) el.removeAttribute('role');
+        const seen = new Set(htmlcs.util.getAllElements(document, 'button, a, input, [role]'));
+        const unseen = [...document.querySelectorAll('.MuiModal-root:not(.MuiModal-hidden)')]
+          .filter(
+            (layer) => ![...layer.querySelectorAll('button, a, input, [role]')].some((c) => seen.has(c)),
+          )
+          .map((layer) => ({
+            code: 'unseen',
+            msg: 'the sniffer does not reach this layer',
+            where: layer.className,
+          }));
+        const restore = () => {
+          for (const el of lifted) el.setAttribute('role', 'presentation');
         };
         const hex = (rgb: string) =>
           `#${(rgb.match(/\d+/g) ?? [])
             .slice(0, 3)
             .map((c) => Number(c).toString(16).padStart(2, '0'))
             .join('')}`;
-        htmlcs.process('WCAG2AA', document, () =>
-          resolve(
-            htmlcs
+        htmlcs.process('WCAG2AA', document, () => {
+          restore();
+          resolve([
+            ...unseen,
+            ...htmlcs
               .getMessages()
               // What is not rendered (pdf.js's measuring canvas) presents nothing to anyone.
               .filter((m) => m.type === 1 && m.element.getClientRects?.().length !== 0)
@@ -107,8 +128,8 @@ const snifferFindings = async (page: Page) => {
                 }
                 return { code: m.code, msg: m.msg, where, colours };
               }),
-          ),
-        );
+          ]);
+        });
       }),
   );
   return found.map(({ code, msg, where, colours }) => ({
