@@ -7,7 +7,7 @@ import { useReading } from './services';
 import { useActionColors } from './actionColors';
 import { ActionProgress } from './ActionProgress';
 import type { DownloadAll } from './downloadAll';
-import { formatBytes } from './formatBytes';
+import { formatBytes, formatRoughly } from './formatBytes';
 import { listProgress } from './listProgress';
 
 const Action = ({
@@ -111,7 +111,7 @@ export function DownloadAllBar({
               <ActionProgress family="green" value={percent} label="Overall progress" sx={{ my: 0.5 }} />
               <Typography sx={{ fontSize: 12 }}>
                 {formatBytes(run.total)}
-                {run.free !== null && ` · ${formatBytes(run.free)} free`}
+                {run.free !== null && ` · about ${formatRoughly(run.free)} free`}
               </Typography>
             </>,
           )}
