@@ -1,40 +1,11 @@
-import { spoken } from '../app/spoken';
-import { listAddress, viewerAddress } from '../reading/viewerAddress';
-import { loadedTarget } from '../app/LazyPage';
 import { segmentsOf, type AddressBook } from '../app/addresses';
-import { screenOf, type Entry } from '../catalogue/model';
-import { catalogueHome } from '../catalogue/sections';
+import { titlesOf } from '../reading/belonging';
 import { describePlace } from '../search/searchData';
 import { catalogueDocuments } from './catalogueDocuments';
-
-/** The card titles from the home card down to the screen an address opens. */
-const titlesOf = async (addresses: AddressBook, segments: readonly string[]): Promise<string[]> => {
-  const titles: string[] = [];
-  let entries: readonly Entry[] = catalogueHome;
-  for (const target of await addresses.restore(segments)) {
-    const entry = entries.find(([, , t]) => t === target);
-    if (!entry) break;
-    titles.push(entry[0]);
-    entries = screenOf(loadedTarget(target))?.entries ?? [];
-  }
-  return titles;
-};
 
 /** "Class 10 · VEDRA Books · Science" for the screens an address opens; empty when it opens none. */
 export const placeOf = async (addresses: AddressBook, segments: readonly string[]): Promise<string> =>
   describePlace(await titlesOf(addresses, segments), false);
-
-/**
- * What a chapter list or a viewer belongs to, as its title names it: "Class 10 Mathematics ·
- * VEDRA Books"; empty when the address opens no list.
- */
-export const belongingOf = async (addresses: AddressBook, pathname: string): Promise<string> => {
-  const list = viewerAddress(pathname) ? listAddress(pathname) : pathname;
-  const [section, ...rest] = (await titlesOf(addresses, segmentsOf(list))).map(spoken);
-  if (!section) return '';
-  const inside = rest.map((title) => (/^CLASS /i.test(title) ? `Class ${title.slice(6)}` : title)).join(' ');
-  return [inside, section].filter(Boolean).join(' · ');
-};
 
 /** The same for a document opened where its list's address is not known (search, My downloads). */
 export const placeOfDocument = async (addresses: AddressBook, path: string): Promise<string> => {

@@ -1,6 +1,6 @@
 import { createElement, startTransition, useEffect, useRef, useState } from 'react';
 import { AppPage } from '../app/AppPage';
-import { useBelonging } from '../library/useBelonging';
+import { useBelonging } from './useBelonging';
 import { idleChunk } from '../app/useIdleChunk';
 import type { Contents } from '../catalogue/model';
 import { useModels } from '../models/ModelsContext';

@@ -5,7 +5,7 @@ import { useHoldPagesUnder } from '../app/navigation';
 import { useInterstitialOnBack } from '../ads/placements/interstitialOnBack';
 import { SharedBanner } from '../ads/placements/sharedBanner';
 import { AppPage } from '../app/AppPage';
-import { useBelonging } from '../library/useBelonging';
+import { useBelonging } from './useBelonging';
 import { PageIndicator } from './PageIndicator';
 import type { IndicatorState } from './pageIndicatorState';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAddresses, usePage } from '../app/navigation';
-import { belongingOf } from './placeOf';
+import { belongingOf } from './belonging';
 
 /**
  * What the page on top belongs to ("Class 10 Mathematics · VEDRA Books"), read from its address
