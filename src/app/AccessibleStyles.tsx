@@ -39,9 +39,24 @@ export function AccessibleStyles() {
         // Notices stand out from the theme: dark in the light theme, light in the dark one.
         '.MuiSnackbarContent-root': { '--focus-ring': inverse },
         '.shelfora-pdf-night': { '--focus-ring': LIGHT_RING },
+        // No motion that is not needed: the ripple, the drawer's slide, the notice's grow-in and the
+        // covers' fade-in go; progress rings still turn.
         '@media (prefers-reduced-motion: reduce)': {
           ':root': { '--theme-fade': 'none !important' },
           '.MuiSkeleton-root, .MuiSkeleton-root::after': { animation: 'none !important' },
+          '.MuiTouchRipple-root': { display: 'none' },
+          '*, *::before, *::after': { transitionDuration: '0s !important', transitionDelay: '0s !important' },
+        },
+        // Forced colours paint every background alike: buttons, notices and dialogs keep an edge.
+        '@media (forced-colors: active)': {
+          '.MuiButtonBase-root:not(.MuiSwitch-switchBase):not(.MuiMenuItem-root):not(.MuiListItemButton-root)':
+            { border: '1px solid ButtonText' },
+          '.MuiSnackbarContent-root, .MuiDialog-paper, .MuiMenu-paper': {
+            forcedColorAdjust: 'none',
+            border: '2px solid CanvasText',
+            backgroundColor: 'Canvas !important',
+            color: 'CanvasText !important',
+          },
         },
         // Zoomed in on a phone: an app-bar title wraps beside the bar's buttons instead of being cut,
         // and the pills under the home screen's bar take a second row.

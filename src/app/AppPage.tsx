@@ -8,17 +8,20 @@ import { spokenLabel } from './spoken';
 /** A pushed page: an app bar with the back arrow and a centred title, over the body. */
 export function AppPage({
   title,
+  belonging,
   actions,
   children,
 }: {
   title: string;
+  /** What the page belongs to, under the title: the book or subject a cut title leaves out. */
+  belonging?: string;
   actions?: ReactNode;
   children: ReactNode;
 }) {
   const { pop } = useNavigation();
   return (
     <>
-      <ScreenTitle title={title} />
+      <ScreenTitle title={title} belonging={belonging} />
       <AppBar>
         <Toolbar sx={{ position: 'relative' }}>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={pop}>
@@ -31,10 +34,26 @@ export function AppPage({
             tabIndex={-1}
             aria-label={spokenLabel(title)}
             noWrap
-            sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', whiteSpace: 'pre' }}
+            sx={{
+              position: 'absolute',
+              left: 56,
+              right: 56,
+              textAlign: 'center',
+              whiteSpace: 'pre',
+              ...(belonging ? { top: 4, lineHeight: 1.4 } : {}),
+            }}
           >
             {title}
           </Typography>
+          {belonging && (
+            <Typography
+              data-testid="belonging"
+              noWrap
+              sx={{ position: 'absolute', left: 56, right: 56, bottom: 4, textAlign: 'center', fontSize: 13 }}
+            >
+              {belonging}
+            </Typography>
+          )}
           <span style={{ marginLeft: 'auto' }}>{actions}</span>
         </Toolbar>
       </AppBar>

@@ -38,6 +38,7 @@ export function Notice({ id, notice, notices }: { id: number; notice: CustomSnac
             notice.action && (
               <Button
                 size="small"
+                aria-label={notice.action.name}
                 sx={{
                   color: notice.action.color ? theme.readable(notice.action.color, actionOn) : 'inherit',
                   fontWeight: 700,

@@ -1,4 +1,4 @@
-import { ButtonBase, LinearProgress, Paper, Typography } from '@mui/material';
+import { ButtonBase, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AddressBook } from '../app/addresses';
@@ -8,6 +8,7 @@ import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import type { Notices } from '../models/notices';
 import { useReading, useReadingPositions, type ReadingServices } from '../reading/services';
+import { ActionProgress } from '../reading/ActionProgress';
 import { NetworkCall } from '../reading/NetworkCall';
 import { segmentsOf } from '../app/addresses';
 import { listAddress } from '../reading/viewerAddress';
@@ -182,10 +183,10 @@ export function ContinueReading({ landscape }: { landscape: boolean }) {
                   </Typography>
                 )}
                 <Typography variant="body2">{`Page ${position.page + 1} of ${position.pages}`}</Typography>
-                <LinearProgress
-                  variant="determinate"
+                <ActionProgress
+                  family="blue"
                   value={((position.page + 1) / Math.max(position.pages, 1)) * 100}
-                  aria-label={`${position.title}: page ${position.page + 1} of ${position.pages}`}
+                  label={`${position.title}: page ${position.page + 1} of ${position.pages}`}
                 />
                 {unavailable && (
                   <Typography variant="body2" sx={{ color: NO_INTERNET_RED }}>

@@ -209,6 +209,7 @@ export function MyDownloads() {
                       <Button
                         size="small"
                         onClick={() => void open(d.path, d.title)}
+                        aria-label={`Open ${d.title}`}
                         sx={{ color: (t) => t.roles.tertiary }}
                       >
                         Open
@@ -217,6 +218,7 @@ export function MyDownloads() {
                         size="small"
                         color="error"
                         onClick={() => setDeleting({ kind: 'document', path: d.path, title: d.title })}
+                        aria-label={`Delete ${d.title}`}
                       >
                         Delete
                       </Button>
@@ -243,6 +245,7 @@ export function MyDownloads() {
                         size="small"
                         color="error"
                         onClick={() => setDeleting({ kind: 'stray', name: stray.name })}
+                        aria-label={`Delete ${stray.name}`}
                       >
                         Delete
                       </Button>

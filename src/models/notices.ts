@@ -5,7 +5,13 @@ export class CustomSnackBar {
   constructor(
     readonly message: string,
     readonly color?: string,
-    readonly action?: { readonly label: string; readonly onPressed: () => void; readonly color?: string },
+    readonly action?: {
+      readonly label: string;
+      readonly onPressed: () => void;
+      readonly color?: string;
+      /** What a screen reader says for it, where the label alone does not say what it acts on. */
+      readonly name?: string;
+    },
   ) {}
 }
 

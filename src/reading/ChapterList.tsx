@@ -1,5 +1,6 @@
 import { createElement, startTransition, useEffect, useRef, useState } from 'react';
 import { AppPage } from '../app/AppPage';
+import { useBelonging } from './useBelonging';
 import { idleChunk } from '../app/useIdleChunk';
 import type { Contents } from '../catalogue/model';
 import { useModels } from '../models/ModelsContext';
@@ -30,6 +31,7 @@ export function ChapterList({ contents, focusRow }: { contents: Contents; focusR
   const focused = useRef<HTMLDivElement>(null);
   const { deleting } = actions;
   const models = useModels();
+  const belonging = useBelonging();
   // A dialog that cannot come says why, and the next "Delete" asks for it again.
   const DeleteDialogBox = useDeleteDialog(deleting !== null, true, () => {
     actions.closeDelete();
@@ -44,7 +46,7 @@ export function ChapterList({ contents, focusRow }: { contents: Contents; focusR
   }, [focusRow]);
 
   return (
-    <AppPage title={contents.heading}>
+    <AppPage title={contents.heading} belonging={belonging}>
       {/* Shown from the start, waiting until the registry is read, so that the rows do not move. */}
       {contents.chapters.length > 1 &&
         (!actions.ready ||

@@ -1,10 +1,11 @@
 import CloseIcon from '@mui/icons-material/Close';
 import DownloadForOffline from '@mui/icons-material/DownloadForOffline';
-import { ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { ButtonBase, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useListen, useSelect } from '../models/changeNotifier';
 import { useReading } from './services';
 import { useActionColors } from './actionColors';
+import { ActionProgress } from './ActionProgress';
 import type { DownloadAll } from './downloadAll';
 import { formatBytes, formatRoughly } from './formatBytes';
 import { listProgress } from './listProgress';
@@ -107,16 +108,7 @@ export function DownloadAllBar({
           {status(
             <>
               <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{text}</Typography>
-              <LinearProgress
-                variant="determinate"
-                value={percent}
-                aria-label="Overall progress"
-                sx={{
-                  my: 0.5,
-                  bgcolor: green.box,
-                  '& .MuiLinearProgress-bar': { bgcolor: green.text },
-                }}
-              />
+              <ActionProgress family="green" value={percent} label="Overall progress" sx={{ my: 0.5 }} />
               <Typography sx={{ fontSize: 12 }}>
                 {formatBytes(run.total)}
                 {run.free !== null && ` · about ${formatRoughly(run.free)} free`}

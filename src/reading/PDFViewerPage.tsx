@@ -67,15 +67,25 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
         <MoreVert />
       </IconButton>
       <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-        <MenuItem value={1} onClick={() => choose(!nightMode)} sx={{ gap: 2, minWidth: 200 }}>
+        {/* Spoken as one switch: "Night mode", on or off; the label shows what a tap turns to. */}
+        <MenuItem
+          value={1}
+          role="menuitemcheckbox"
+          aria-checked={nightMode}
+          aria-label="Night mode"
+          onClick={() => choose(!nightMode)}
+          sx={{ gap: 2, minWidth: 200 }}
+        >
           <span style={{ flex: 1 }}>{nightMode ? 'Light Mode' : 'Night Mode'}</span>
-          <Switch
-            checked={nightMode}
-            color="warning"
-            slotProps={{ input: { 'aria-label': nightMode ? 'Light Mode' : 'Night Mode' } }}
-            onClick={(e) => e.stopPropagation()}
-            onChange={(_, on) => choose(on)}
-          />
+          {/* Drawn only: a tap on it is the item's, and the item says its state. */}
+          <span inert aria-hidden style={{ display: 'contents' }}>
+            <Switch
+              checked={nightMode}
+              color="warning"
+              onClick={(e) => e.stopPropagation()}
+              onChange={(_, on) => choose(on)}
+            />
+          </span>
         </MenuItem>
       </Menu>
     </>

@@ -5,6 +5,7 @@ import { useHoldPagesUnder } from '../app/navigation';
 import { useInterstitialOnBack } from '../ads/placements/interstitialOnBack';
 import { SharedBanner } from '../ads/placements/sharedBanner';
 import { AppPage } from '../app/AppPage';
+import { useBelonging } from './useBelonging';
 import { PageIndicator } from './PageIndicator';
 import type { IndicatorState } from './pageIndicatorState';
 
@@ -41,8 +42,9 @@ export function ViewerPage({
   children: ReactNode;
 }) {
   useInterstitialOnBack();
+  const belonging = useBelonging();
   return (
-    <AppPage title={title} actions={actions}>
+    <AppPage title={title} belonging={belonging} actions={actions}>
       <main style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <SharedBanner shown={drawn} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>

@@ -37,6 +37,7 @@ export const downloadNotice = (
       const { file } = outcome;
       return new CustomSnackBar(`${title} downloaded successfully`, undefined, {
         label: 'Open',
+        name: `Open ${title}`,
         color: AMBER,
         onPressed: () => open(file),
       });

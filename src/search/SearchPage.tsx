@@ -1,7 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Button, CircularProgress, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
+import { visuallyHidden } from '@mui/utils';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAddresses, useNavigation } from '../app/navigation';
+import { ScreenTitle } from '../app/ScreenTitle';
 import { useLoaded } from '../app/useLoaded';
 import { chunkLoader } from '../platform/chunks';
 import type { CatalogueSearch, ResultKind, SearchResult } from './catalogueSearch';
@@ -92,6 +94,9 @@ const SearchBar = memo(function SearchBar({
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
           <ArrowBack />
         </IconButton>
+        <Typography component="h1" sx={visuallyHidden}>
+          Search
+        </Typography>
         <InputBase
           autoFocus
           fullWidth
@@ -191,6 +196,7 @@ export function SearchPage() {
 
   return (
     <>
+      <ScreenTitle title="Search" />
       <SearchBar onBack={navigation.pop} onQuery={setQuery} onEnter={openFirst} />
       <main
         className="safe-area"

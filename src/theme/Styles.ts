@@ -47,7 +47,10 @@ declare module '@mui/material/styles' {
     roles: ColorRoles;
     /** The user asked for more contrast (the system, or the drawer's switch). */
     highContrast: boolean;
-    /** An accent as the look has it; with high contrast, the shade of it that reads on `background`. */
+    /**
+     * An accent as the look has it: the light look's own colour; in the dark look and with high
+     * contrast, the shade of it that reads on `background`.
+     */
     readable(color: string, background: string): string;
   }
   interface ThemeOptions {
@@ -64,15 +67,17 @@ export const Styles = {
   /** The whole theme of the app from one flag (true = dark), and whether more contrast is wanted. */
   darkTheme(isDark: boolean, highContrast = false): Theme {
     const c: ColorRoles = isDark ? roles.dark : roles.light;
+    const readable = highContrast || isDark ? readableOn : (color: string) => color;
     return createTheme({
       roles: c,
       highContrast,
-      readable: highContrast ? readableOn : (color) => color,
+      readable,
       palette: {
         mode: isDark ? 'dark' : 'light',
         primary: { main: c.primary, contrastText: c.onPrimary },
         secondary: { main: c.secondary, contrastText: c.onSecondary },
-        error: { main: c.error, contrastText: c.onError },
+        // Error texts ("Delete") stand on cards.
+        error: { main: readable(c.error, c.tertiaryContainer), contrastText: c.onError },
         background: { default: c.background, paper: c.tertiaryContainer },
         text: { primary: c.onSurface },
       },

@@ -1,7 +1,6 @@
 import { ButtonBase, Paper, Typography } from '@mui/material';
-import { grey } from '@mui/material/colors';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { NativeAdBox, useNativeAd } from '../ads/placements/nativeSlot';
 import { AppPage } from '../app/AppPage';
 import { page } from '../app/pages';
@@ -30,11 +29,16 @@ function PlaceholderRow() {
 
 function VideoRow({ video }: { video: VideoResource }) {
   const { push } = useNavigation();
+  // Read as the title, then its details, not as one run of words.
+  const name = useId();
+  const details = useId();
   return (
     <Paper elevation={4} sx={{ borderRadius: '10px', bgcolor: cardColor, my: '4px', overflow: 'hidden' }}>
       <ButtonBase
         className="ring-inside"
         onClick={() => push(page('YouTubeWebView', { videoId: video.id, title: video.title }))}
+        aria-labelledby={name}
+        aria-describedby={details}
         sx={{
           width: '100%',
           borderRadius: 'inherit',
@@ -51,6 +55,7 @@ function VideoRow({ video }: { video: VideoResource }) {
         />
         <div style={{ flex: 1, minWidth: 0 }}>
           <Typography
+            id={name}
             sx={{
               fontSize: 13,
               fontWeight: 700,
@@ -62,7 +67,11 @@ function VideoRow({ video }: { video: VideoResource }) {
           >
             {video.title}
           </Typography>
-          <div style={{ marginTop: 4, display: 'flex', gap: 8, color: grey[500], fontSize: 12 }}>
+          <Typography
+            component="div"
+            id={details}
+            sx={{ mt: '4px', display: 'flex', gap: '8px', color: 'text.secondary', fontSize: 12 }}
+          >
             <Typography
               noWrap
               sx={{ flex: 1, fontSize: 12 }}
@@ -71,7 +80,7 @@ function VideoRow({ video }: { video: VideoResource }) {
               noWrap
               sx={{ fontSize: 12 }}
             >{`${formatViewsCount(video.viewCount)} views`}</Typography>
-          </div>
+          </Typography>
         </div>
       </ButtonBase>
     </Paper>

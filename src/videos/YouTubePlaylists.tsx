@@ -1,4 +1,5 @@
 import { ButtonBase, Paper, Typography } from '@mui/material';
+import { useId } from 'react';
 import { AppPage } from '../app/AppPage';
 import { page } from '../app/pages';
 import { useNavigation } from '../app/navigation';
@@ -22,6 +23,9 @@ const grid = {
 
 function PlaylistCard({ playlist }: { playlist: PlaylistResource }) {
   const { push } = useNavigation();
+  // Read as the title, then its details, not as one run of words.
+  const name = useId();
+  const details = useId();
   return (
     <Paper
       elevation={4}
@@ -30,6 +34,8 @@ function PlaylistCard({ playlist }: { playlist: PlaylistResource }) {
       <ButtonBase
         className="ring-inside"
         onClick={() => push(page('PlaylistVideos', { playlistId: playlist.id }))}
+        aria-labelledby={name}
+        aria-describedby={details}
         sx={{
           position: 'relative',
           width: '100%',
@@ -56,6 +62,7 @@ function PlaylistCard({ playlist }: { playlist: PlaylistResource }) {
           }}
         >
           <Typography
+            id={name}
             sx={{
               fontSize: 13,
               fontWeight: 700,
@@ -68,7 +75,10 @@ function PlaylistCard({ playlist }: { playlist: PlaylistResource }) {
           >
             {playlist.title}
           </Typography>
-          <div style={{ marginTop: 6, display: 'flex', justifyContent: 'center', gap: 4, fontSize: 12 }}>
+          <div
+            id={details}
+            style={{ marginTop: 6, display: 'flex', justifyContent: 'center', gap: 4, fontSize: 12 }}
+          >
             <Typography noWrap sx={{ fontSize: 12 }}>{`${playlist.itemCount ?? 'N/A'} videos`}</Typography>
             <Typography noWrap sx={{ fontSize: 12 }}>{`| ${playlist.channelTitle}`}</Typography>
           </div>

@@ -305,14 +305,18 @@ test.describe('keyboard', () => {
     await documentShown(home);
     await tabTo(home, 'Menu');
     await home.keyboard.press('Enter');
-    await expect(home.getByRole('menuitem', { name: 'Night Mode' })).toBeFocused();
+    await expect(
+      home.getByRole('menuitemcheckbox', { name: 'Night mode' }).filter({ hasText: 'Night Mode' }),
+    ).toBeFocused();
     await home.keyboard.press('ArrowDown');
     expect(await inside('.MuiMenu-paper')).toBe(true);
     await home.keyboard.press('Escape');
     await expect(home.getByRole('menu')).toBeHidden();
     await expect(home.locator(':focus')).toHaveAccessibleName('Menu');
     await home.keyboard.press('Enter');
-    await expect(home.getByRole('menuitem', { name: 'Night Mode' })).toBeFocused();
+    await expect(
+      home.getByRole('menuitemcheckbox', { name: 'Night mode' }).filter({ hasText: 'Night Mode' }),
+    ).toBeFocused();
     await home.keyboard.press('Enter');
     await expect(top(home).getByTestId('pdf-view')).toHaveAttribute('data-night-mode', 'true');
     await expect(home.getByRole('menu')).toBeHidden();
@@ -342,7 +346,7 @@ test.describe('names and structure', () => {
       'C L A S S E S',
     );
     await openPath(home, 'CLASS 1', 'Maths');
-    await expect(home).toHaveTitle('Chapters – Shelfora');
+    await expect(home).toHaveTitle('Chapters · Class 1 Maths · VEDRA Books – Shelfora');
     await expect(top(home).getByRole('main')).toHaveCount(1);
     const card = chapter(home, FURRY_CAT);
     await expect(card.getByRole('button', { name: `Download ${FURRY_CAT}`, exact: true })).toBeVisible();
@@ -353,7 +357,7 @@ test.describe('names and structure', () => {
 
     await card.getByRole('button', { name: 'Online' }).click();
     await documentShown(home);
-    await expect(home).toHaveTitle(`${FURRY_CAT} – Shelfora`);
+    await expect(home).toHaveTitle(`${FURRY_CAT} · Class 1 Maths · VEDRA Books – Shelfora`);
     await expect(top(home).getByRole('main')).toHaveCount(1);
     await expect(top(home).getByRole('region', { name: 'Advertisement' })).toBeVisible();
   });

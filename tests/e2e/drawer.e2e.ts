@@ -108,8 +108,10 @@ test.describe('navigation drawer', () => {
     expect(fade.end).toBe('rgb(0, 0, 0)');
 
     await openByButton(home);
-    const lightSwitch = drawer(home).getByRole('switch', { name: 'Light Theme' });
+    // It reads "Light Theme" and is spoken as what it is: the dark theme, on.
+    const lightSwitch = drawer(home).getByRole('switch', { name: 'Dark theme' });
     await expect(lightSwitch).toBeChecked();
+    await expect(drawer(home).getByText('Light Theme')).toBeVisible();
     await expect(drawer(home).getByTestId('sun')).toHaveCSS('color', 'rgb(255, 235, 59)');
     // The switch is amber when on.
     await expect(drawer(home).locator('.MuiSwitch-switchBase.Mui-checked')).toHaveCSS(

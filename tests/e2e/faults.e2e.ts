@@ -274,10 +274,10 @@ test.describe('night mode', () => {
       }, index);
 
   for (const [way, choose] of [
-    ['the switch', (page: Page) => page.getByRole('menuitem').locator('input').click()],
+    ['the switch', (page: Page) => page.getByRole('menuitemcheckbox').click()],
     [
       'the row outside the switch',
-      (page: Page) => page.getByRole('menuitem').click({ position: { x: 10, y: 10 } }),
+      (page: Page) => page.getByRole('menuitemcheckbox').click({ position: { x: 10, y: 10 } }),
     ],
   ] as const) {
     test(`${way} turns it on and off on the page the reader is on, and the menu shows the mode`, async ({
@@ -300,7 +300,9 @@ test.describe('night mode', () => {
         [false, 'Light Mode', 'Night Mode'],
       ] as const) {
         await top(home).getByRole('button', { name: 'Menu' }).click();
-        await expect(home.getByRole('menuitem', { name: label })).toBeVisible();
+        await expect(
+          home.getByRole('menuitemcheckbox', { name: 'Night mode' }).filter({ hasText: label }),
+        ).toBeVisible();
         await choose(home);
         await expect(home.getByRole('menu')).toBeHidden();
         await expect(view).toHaveAttribute('data-night-mode', String(night));
@@ -310,9 +312,11 @@ test.describe('night mode', () => {
         );
         expect(await view.evaluate((el) => el.scrollTop)).toBe(onPage);
         await top(home).getByRole('button', { name: 'Menu' }).click();
-        await expect(home.getByRole('menuitem', { name: next })).toBeVisible();
-        if (night) await expect(home.getByRole('menuitem').locator('input')).toBeChecked();
-        else await expect(home.getByRole('menuitem').locator('input')).not.toBeChecked();
+        await expect(
+          home.getByRole('menuitemcheckbox', { name: 'Night mode' }).filter({ hasText: next }),
+        ).toBeVisible();
+        if (night) await expect(home.getByRole('menuitemcheckbox')).toBeChecked();
+        else await expect(home.getByRole('menuitemcheckbox')).not.toBeChecked();
         await home.keyboard.press('Escape');
         await expect(home.getByRole('menu')).toBeHidden();
       }

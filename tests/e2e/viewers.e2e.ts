@@ -166,8 +166,10 @@ test.describe('offline viewer', () => {
     await expect(home.getByTestId('page-indicator')).toHaveText('3 / 5');
 
     await top(home).getByRole('button', { name: 'Menu' }).click();
-    await expect(home.getByRole('menuitem', { name: 'Night Mode' })).toBeVisible();
-    await home.getByRole('menuitem').locator('input').click();
+    await expect(
+      home.getByRole('menuitemcheckbox', { name: 'Night mode' }).filter({ hasText: 'Night Mode' }),
+    ).toBeVisible();
+    await home.getByRole('menuitemcheckbox').click();
     await expect(home.getByRole('menu')).toBeHidden();
     const view = top(home).getByTestId('pdf-view');
     await expect(view).toHaveAttribute('data-night-mode', 'true');
@@ -175,8 +177,10 @@ test.describe('offline viewer', () => {
     // Still on the third page.
     expect(await view.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await top(home).getByRole('button', { name: 'Menu' }).click();
-    await expect(home.getByRole('menuitem', { name: 'Light Mode' })).toBeVisible();
-    await expect(home.getByRole('menuitem').locator('input')).toBeChecked();
+    await expect(
+      home.getByRole('menuitemcheckbox', { name: 'Night mode' }).filter({ hasText: 'Light Mode' }),
+    ).toBeVisible();
+    await expect(home.getByRole('menuitemcheckbox')).toBeChecked();
     await home.keyboard.press('Escape');
 
     await backFromViewer(home);
@@ -211,10 +215,15 @@ test.describe('offline viewer', () => {
     await expect(renderedPages(home).first()).toBeVisible();
 
     await top(home).getByRole('button', { name: 'Menu' }).click();
-    await home.getByRole('menuitem', { name: 'Night Mode' }).click({ position: { x: 10, y: 10 } });
+    await home
+      .getByRole('menuitemcheckbox', { name: 'Night mode' })
+      .filter({ hasText: 'Night Mode' })
+      .click({ position: { x: 10, y: 10 } });
     await expect(top(home).getByTestId('pdf-view')).toHaveAttribute('data-night-mode', 'true');
     await top(home).getByRole('button', { name: 'Menu' }).click();
-    await expect(home.getByRole('menuitem', { name: 'Light Mode' })).toBeVisible();
+    await expect(
+      home.getByRole('menuitemcheckbox', { name: 'Night mode' }).filter({ hasText: 'Light Mode' }),
+    ).toBeVisible();
   });
 
   test('a document pdf.js finds no page in is not kept; a stored copy that cannot be read shows the failure text, and back still works', async ({

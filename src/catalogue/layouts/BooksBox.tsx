@@ -5,6 +5,9 @@ import { loadCover } from './coverLoader';
 import { showCover } from './coverStage';
 
 /** A book cover card: the cover from the network with the title over its lower edge. */
+/** A fade's length: none where the student asked for less motion. */
+const faded = (ms: number) => (matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : ms);
+
 export function BooksBox({ title, imageUrl, onTap }: { title: string; imageUrl: string; onTap: () => void }) {
   const [isHovered, setHovered] = useState(false);
   /** The cover that could not be had, shown as the book picture. */
@@ -28,7 +31,7 @@ export function BooksBox({ title, imageUrl, onTap }: { title: string; imageUrl: 
     const fadeOut = () => {
       const fading = wave.animate?.(
         { opacity: [1, 0] },
-        { duration: 1000, easing: 'ease', fill: 'forwards' },
+        { duration: faded(1000), easing: 'ease', fill: 'forwards' },
       );
       fading?.finished.then(putOut, () => undefined);
       return fading;
@@ -39,7 +42,7 @@ export function BooksBox({ title, imageUrl, onTap }: { title: string; imageUrl: 
         if (!live) return;
         forget = showCover(() => {
           img.src = src;
-          const fadingIn = img.animate?.({ opacity: [0, 1] }, { duration: 500, easing: 'ease' });
+          const fadingIn = img.animate?.({ opacity: [0, 1] }, { duration: faded(500), easing: 'ease' });
           const fadingOut = fadeOut();
           // A cover hides all of the shimmer once it has faded in: the rest of the shimmer's fade
           // would be drawn, frame after frame, out of sight.

@@ -1,7 +1,8 @@
 import { Card, CardActionArea } from '@mui/material';
-import { scaled } from '../../app/scaling';
+import { scaled, useScale, type Scale } from '../../app/scaling';
 import { argb } from '../colors';
 import type { Entry } from '../model';
+import type { LabelFit } from './CardGrid';
 
 /** A small card: an icon asset above a short title, sized in scaled units. */
 export function SmartDeviceBox({
@@ -14,6 +15,9 @@ export function SmartDeviceBox({
   onTap: () => void;
 }) {
   // Sizes as CSS of the screen's factors: the page's pre-rendered home draws the same as the app.
+  // With text larger than the browser's default the title takes all the lines it needs.
+  const { sp, w } = useScale();
+  const largeText = sp > w;
   return (
     <Card
       elevation={3}
@@ -22,12 +26,14 @@ export function SmartDeviceBox({
         my: scaled(4, 'h'),
         borderRadius: scaled(10, 'r'),
         bgcolor: (t) => t.roles.tertiaryContainer,
-        height: `calc(100% - ${scaled(8, 'h')})`,
+        // At least the cell's height; more where large text needs the lines.
+        minHeight: `calc(100% - ${scaled(8, 'h')})`,
+        display: 'flex',
       }}
     >
       <CardActionArea
         onClick={onTap}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
       >
         <img
           src={`/${imagePath}`}
@@ -43,6 +49,7 @@ export function SmartDeviceBox({
         <div
           style={{
             flex: 1,
+            minHeight: 'min-content',
             marginTop: scaled(6, 'h'),
             display: 'flex',
             alignItems: 'center',
@@ -60,10 +67,13 @@ export function SmartDeviceBox({
               textAlign: 'center',
               lineHeight: 1.2,
               display: '-webkit-box',
-              WebkitLineClamp: 3,
+              WebkitLineClamp: largeText ? 'none' : 3,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
-              wordBreak: 'break-word',
+              // Lines break between words; a word too long for the card is hyphenated, and with
+              // large text broken where it cannot be.
+              overflowWrap: largeText ? 'break-word' : 'normal',
+              hyphens: 'auto',
             }}
           >
             {title}
@@ -78,3 +88,6 @@ export function SmartDeviceBox({
 export const IconCard = ({ entry: [title, image], onTap }: { entry: Entry; onTap: () => void }) => (
   <SmartDeviceBox title={title} imagePath={image} onTap={onTap} />
 );
+
+/** The title's font and the card's margins and padding beside it. */
+IconCard.labelFit = ({ sp, w }: Scale): LabelFit => ({ fontPx: 10 * sp, weight: 700, sides: 16 * w });

@@ -133,9 +133,11 @@ function DrawerContents({ close }: { close: () => void }) {
           href={Constants.appPage}
           onClick={close}
         />
-        <Typography component="li" sx={{ p: '15px' }}>
-          Communicate
-        </Typography>
+        <li>
+          <Typography component="h2" sx={{ p: '15px' }}>
+            Communicate
+          </Typography>
+        </li>
         <DrawerItem
           title="For Corrections"
           icon={EditIcon}
@@ -184,7 +186,6 @@ const setDarkTheme = (theme: DarkThemeProvider, on: boolean) => {
 function ThemeRow({ close }: { close: () => void }) {
   const theme = useListen(useModels().theme);
   const dark = theme.darkTheme;
-  const label = useId();
   return (
     <ListItem
       secondaryAction={
@@ -195,7 +196,8 @@ function ThemeRow({ close }: { close: () => void }) {
             setDarkTheme(theme, value);
             close();
           }}
-          slotProps={{ input: { 'aria-labelledby': label } }}
+          // The label shows what a tap turns to; the switch is spoken as what it is, on or off.
+          slotProps={{ input: { 'aria-label': 'Dark theme' } }}
           sx={{
             '& .MuiSwitch-switchBase.Mui-checked': { color: AMBER },
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: AMBER },
@@ -211,7 +213,7 @@ function ThemeRow({ close }: { close: () => void }) {
         )}
       </ListItemIcon>
       <ListItemText
-        id={label}
+        aria-hidden
         primary={dark ? 'Light Theme' : 'Dark Theme'}
         slotProps={{ primary: { sx: title } }}
       />
@@ -250,7 +252,8 @@ function ContrastRow({ close }: { close: () => void }) {
       <ListItemIcon>
         <ContrastIcon sx={{ color: theme.roles.onSurface }} />
       </ListItemIcon>
-      <ListItemText id={label} primary="High contrast" slotProps={{ primary: { sx: title } }} />
+      {/* Read once, as the switch's name. */}
+      <ListItemText id={label} aria-hidden primary="High contrast" slotProps={{ primary: { sx: title } }} />
     </ListItem>
   );
 }
