@@ -20,7 +20,7 @@ import { DeleteDialogBox } from '../reading/DeleteDialogBox';
 import { deleteDownloadedFile } from '../reading/downloads';
 import { readLocalCopy } from '../reading/localCopy';
 import { useReading, type ReadingServices } from '../reading/services';
-import { catalogueDocuments } from './catalogueDocuments';
+import { catalogueDocuments, readingAddress } from './catalogueDocuments';
 import { groupDownloads, type DownloadGroup } from './downloadGroups';
 import { formatBytes, reconcileDownloads, type StrayFile } from './reconcileDownloads';
 import { useLibrary, type LibraryServices } from './services';
@@ -104,7 +104,12 @@ export function MyDownloads() {
 
   const open = async (path: string, title: string) => {
     const file = await readLocalCopy(reading.documents, path);
-    if (file) return void push(page('PDFViewerPage', { path, title, file }));
+    // At its place in the catalogue, as a link to it would open it.
+    const place = file && (await catalogueDocuments(addresses).catch(() => null))?.get(path);
+    if (file)
+      return void push(page('PDFViewerPage', { path, title, file }), {
+        ...(place ? { address: readingAddress(place) } : {}),
+      });
     notices.showCustomSnackBar(`Error opening ${title}. File not found`);
     await refresh();
   };
