@@ -23,6 +23,11 @@ export const readSettings = (env: SettingsEnv, here: string) => {
     textbookMd5Etags: read('TEXTBOOK_MD5_ETAGS', 'false') === 'true',
     /** A download that receives nothing for this long is taken as cut, and resumes from its part. */
     downloadSilenceMs: Math.max(1, Number(read('DOWNLOAD_SILENCE_SECONDS', '20')) || 20) * 1000,
+    /** How many chapters read online, and how many bytes of them, the phone keeps for offline. */
+    onlineCopies: {
+      maxCount: Math.max(1, Math.floor(Number(read('ONLINE_COPIES_MAX_COUNT', '30')) || 30)),
+      maxBytes: Math.max(1, Number(read('ONLINE_COPIES_MAX_MB', '150')) || 150) * 1024 * 1024,
+    },
     firebase: {
       apiKey: read('FIREBASE_API_KEY', 'local-api-key'),
       projectId: read('FIREBASE_PROJECT_ID', 'shelfora-local'),

@@ -42,6 +42,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
       },
       abort.signal,
       isWholeDocument,
+      { path: path ?? address, title },
     ).then(
       (arrived) => {
         if (abort.signal.aborted) return;
@@ -64,7 +65,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
       unseen();
       void fetched.current?.keep();
     };
-  }, [address, title, announcer, progress, attempt]);
+  }, [address, title, path, announcer, progress, attempt]);
 
   const retry = () => {
     progress.set(0);
