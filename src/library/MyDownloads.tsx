@@ -21,6 +21,7 @@ import { deleteDownloadedFile } from '../reading/downloads';
 import { readLocalCopy } from '../reading/localCopy';
 import { useReading, type ReadingServices } from '../reading/services';
 import { catalogueDocuments, readingAddress } from './catalogueDocuments';
+import { OnlineCopiesSection } from './OnlineCopiesSection';
 import { groupDownloads, type DownloadGroup } from './downloadGroups';
 import { formatBytes, reconcileDownloads, type StrayFile } from './reconcileDownloads';
 import { useLibrary, type LibraryServices } from './services';
@@ -215,6 +216,7 @@ export function MyDownloads() {
                 </div>
               </Paper>
             ))}
+            <OnlineCopiesSection onCleared={() => void refresh().catch(() => undefined)} />
             {report.strays.length > 0 && (
               <Paper elevation={2} sx={card} component="section" aria-label="Files not in the list">
                 <Typography

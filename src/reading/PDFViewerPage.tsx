@@ -10,6 +10,7 @@ import { PdfView } from '../platform/pdf/PdfView';
 import type { DarkThemeProvider } from '../theme/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
 import { useFollowedPages } from './useFollowedPages';
+import { NotOnThisPhone } from './NotOnThisPhone';
 import { LoadFailed, ViewerPage } from './ViewerPage';
 
 const setNightMode = (theme: DarkThemeProvider, on: boolean) => {
@@ -24,6 +25,8 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   const { indicator, initialPage, onRender, onPageChanged } = useFollowedPages(path, title);
   // undefined while reading; null when the copy is gone or cannot be shown.
   const [file, setFile] = useState<Blob | null | undefined>(found);
+  // No copy on the phone (a link, a reload after a delete): read online or download instead.
+  const [missing, setMissing] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   useBackCloses(menu !== null, () => setMenu(null));
 
@@ -34,7 +37,11 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
     if (found) return;
     let live = true;
     readLocalCopy(documents, path).then(
-      (blob) => live && setFile(blob),
+      (blob) => {
+        if (!live) return;
+        setFile(blob);
+        setMissing(blob === null);
+      },
       (error: unknown) => {
         console.warn('Local copy unreadable:', error);
         if (live) setFile(null);
@@ -75,6 +82,18 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
       </Menu>
     </>
   );
+
+  if (missing)
+    return (
+      <NotOnThisPhone
+        path={path}
+        title={title}
+        onDownloaded={(blob) => {
+          setFile(blob);
+          setMissing(false);
+        }}
+      />
+    );
 
   return (
     <ViewerPage title={title} actions={actions} indicator={indicator}>
