@@ -185,6 +185,8 @@ export function NavigationStack({
       const left = current.slice(depth).reverse();
       for (const page of left) leaveHandlers.get(page.id)?.();
       setPages(current.slice(0, depth));
+      // Back on the home: its address is the page it shows.
+      if (depth === 0 && event.state !== null) history.replaceState(event.state, '', homeAddress.current);
       for (const page of left) page.popped();
     };
     /** Forward: the pages left with Back come again, or the address's own pages where they are gone. */
@@ -216,7 +218,12 @@ export function NavigationStack({
 
   const setHomeAddress = useCallback((address: string) => {
     homeAddress.current = address;
-    if (started.current && pagesRef.current.length === 0 && overlays.current.length === 0 && depthOf(history.state) === 0)
+    if (
+      started.current &&
+      pagesRef.current.length === 0 &&
+      overlays.current.length === 0 &&
+      depthOf(history.state) === 0
+    )
       history.replaceState(history.state, '', address);
   }, []);
 

@@ -133,10 +133,12 @@ function PillButton({
 /** Each home page's address: the Books page is the app's own, "/". */
 const HOME_ADDRESSES = ['/', '/videos', '/papers'] as const;
 
+/** The address the app started on, read before the stack of pages puts its own. */
+const START_PATH = typeof location === 'undefined' ? '/' : location.pathname;
+
 /** The home page an address starts on: the one it names, or the one its pages lie under. */
 const startPage = (): number => {
-  if (typeof location === 'undefined') return 0;
-  const first = location.pathname.split('/')[1] ?? '';
+  const first = START_PATH.split('/')[1] ?? '';
   const found = HOME_ADDRESSES.indexOf(`/${first}` as (typeof HOME_ADDRESSES)[number]);
   return found > 0 ? found : 0;
 };

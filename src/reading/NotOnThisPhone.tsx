@@ -45,7 +45,12 @@ export function NotOnThisPhone({
       const address = await NetworkCall.resolvePdfUrl(path, reading.fetcher.resolveStorage);
       return { kind: 'online', address };
     })().then(
-      (next: Shown) => live && setShown((before) => (before.kind === 'online' ? before : next)),
+      // A viewer already reading stays when the network goes.
+      (next: Shown) =>
+        live &&
+        setShown((before) =>
+          before.kind === 'online' || (before.kind === 'absent' && online) ? before : next,
+        ),
       (error: unknown) => {
         console.warn('Could not find the chapter online:', error);
         if (live) setShown({ kind: 'failed' });
@@ -64,7 +69,15 @@ export function NotOnThisPhone({
     if (file) onDownloaded(file);
   };
 
-  if (shown.kind === 'online') return <ViewPdfOnline address={shown.address} title={title} path={path} />;
+  if (shown.kind === 'online')
+    return (
+      <ViewPdfOnline
+        address={shown.address}
+        title={title}
+        path={path}
+        onUnreachable={() => setShown({ kind: 'absent' })}
+      />
+    );
   return (
     <ViewerPage title={title} indicator={initialIndicator}>
       {shown.kind === 'failed' && online ? (

@@ -19,7 +19,22 @@ function Percent({ progress }: { progress: LoadingProgress }) {
 }
 
 /** A document straight from the network; never in night mode. `path` is its document path, if known. */
-export function ViewPdfOnline({ address, title, path }: { address: string; title: string; path?: string }) {
+export function ViewPdfOnline({
+  address,
+  title,
+  path,
+  onUnreachable,
+}: {
+  address: string;
+  title: string;
+  path?: string;
+  /** Where the document cannot be had, this is called in place of showing the failure. */
+  onUnreachable?: () => void;
+}) {
+  const unreachable = useRef(onUnreachable);
+  useEffect(() => {
+    unreachable.current = onUnreachable;
+  });
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const [progress] = useState(() => new LoadingProgress());
@@ -56,7 +71,8 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
         if (abort.signal.aborted) return;
         // The failure view says so: no second telling.
         console.warn('Online document failed:', error);
-        setLoad({ kind: 'failed' });
+        if (unreachable.current) unreachable.current();
+        else setLoad({ kind: 'failed' });
       },
     );
     return () => {
