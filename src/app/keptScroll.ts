@@ -70,6 +70,8 @@ export function useKeptScroll(
 
     const onScroll = (event: Event) => {
       if (restoring || !(event.target instanceof Element)) return;
+      // A view that keeps its own place (the viewer: its page and zoom) is left to it.
+      if (event.target.closest('[data-own-place]')) return;
       const path = pathOf(root, event.target);
       if (path === null) return;
       scrolls[path] = Math.round(event.target.scrollTop);

@@ -22,7 +22,10 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   const models = useModels();
   const { documents } = useReading();
   const theme = useListen(models.theme);
-  const { indicator, initialPage, onRender, onPageChanged } = useFollowedPages(path, title);
+  const { indicator, initialPage, initialZoom, onRender, onPageChanged, onZoomChanged } = useFollowedPages(
+    path,
+    title,
+  );
   // undefined while reading; null when the copy is gone or cannot be shown.
   const [file, setFile] = useState<Blob | null | undefined>(found);
   // No copy on the phone (a link, a reload after a delete): read online or download instead.
@@ -104,6 +107,8 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
           initialPage={page ?? initialPage}
           find={find}
           nightMode={nightMode}
+          initialZoom={initialZoom}
+          onZoomChanged={onZoomChanged}
           onRender={onRender}
           onPageChanged={onPageChanged}
           onError={(error) => {

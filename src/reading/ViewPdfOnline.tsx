@@ -38,7 +38,10 @@ export function ViewPdfOnline({
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const [progress] = useState(() => new LoadingProgress());
-  const { indicator, initialPage, onRender, onPageChanged } = useFollowedPages(path ?? address, title);
+  const { indicator, initialPage, initialZoom, onRender, onPageChanged, onZoomChanged } = useFollowedPages(
+    path ?? address,
+    title,
+  );
   const { announcer } = useModels();
   // The copy goes into the cache once page 1 is drawn (or the viewer closes), not before it.
   const fetched = useRef<FetchedDocument | null>(null);
@@ -104,6 +107,8 @@ export function ViewPdfOnline({
           initialPage={initialPage}
           nightMode={false}
           onFirstPage={keep}
+          initialZoom={initialZoom}
+          onZoomChanged={onZoomChanged}
           onRender={onRender}
           onPageChanged={onPageChanged}
           onError={(error) => {

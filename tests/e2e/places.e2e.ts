@@ -121,6 +121,34 @@ test.describe('each screen keeps its place over a reload', () => {
   });
 });
 
+test('the viewer keeps its page and zoom over a reload', async ({ home, server }) => {
+  server.files.set(FIRST, await pagesPdf(8));
+  await openPath(home, ...MATHS_1);
+  await chapter(home, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
+  await chapter(home, FURRY_CAT).getByRole('button', { name: 'View' }).click();
+  const view = top(home).getByTestId('pdf-view');
+  await expect(canvas(home)).toBeVisible();
+  await view.focus();
+  await home.keyboard.press('+');
+  await expect(view).toHaveAttribute('data-zoomed', 'true');
+  await view.evaluate((el) => {
+    const page = el.querySelectorAll('.page')[4] as HTMLElement;
+    el.scrollTop = page.offsetTop;
+  });
+  await expect(home.getByTestId('page-indicator')).toHaveText('5 / 8');
+  await home.waitForTimeout(500);
+  await home.reload();
+  await expect(view).toHaveAttribute('data-zoomed', 'true');
+  await expect
+    .poll(() =>
+      view.evaluate((el) => {
+        const page = el.querySelectorAll('.page')[4] as HTMLElement;
+        return Math.abs(el.scrollTop - page.offsetTop) < page.offsetHeight;
+      }),
+    )
+    .toBe(true);
+});
+
 test.describe('Back and Forward', () => {
   test('Forward after Back shows the screen its address names', async ({ home }) => {
     await openPath(home, ...MATHS_1);
