@@ -28,6 +28,8 @@ export const readSettings = (env: SettingsEnv, here: string) => {
       maxCount: Math.max(1, Math.floor(Number(read('ONLINE_COPIES_MAX_COUNT', '30')) || 30)),
       maxBytes: Math.max(1, Number(read('ONLINE_COPIES_MAX_MB', '150')) || 150) * 1024 * 1024,
     },
+    /** How often a downloaded copy's version is checked against its server (a day). */
+    editionCheckMs: Math.max(1, Number(read('EDITION_CHECK_SECONDS', '86400')) || 86400) * 1000,
     firebase: {
       apiKey: read('FIREBASE_API_KEY', 'local-api-key'),
       projectId: read('FIREBASE_PROJECT_ID', 'shelfora-local'),

@@ -1,7 +1,7 @@
 import { Button, Paper, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { onlineCopies } from '../platform/pdf/documentCache';
-import { formatBytes } from './reconcileDownloads';
+import { formatBytes } from '../reading/formatBytes';
 
 /** The section's heading, as the chapter row words it. */
 const HEADING = 'Saved for offline reading';

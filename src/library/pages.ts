@@ -1,5 +1,6 @@
 import { page, registerPages } from '../app/pages';
-import { downloadsAddress, searchAddress } from './libraryAddresses';
+import { searchAddress } from '../search/searchAddress';
+import { downloadsAddress } from './downloadsAddress';
 
 declare module '../app/pages' {
   interface PageProps {
@@ -15,7 +16,7 @@ export const MY_DOWNLOADS_PAGE = page('MyDownloads', {});
 
 // Search and its index, and the downloads page, are chunks of their own, off the home screen's path.
 registerPages({
-  Search: { load: () => import('./SearchPage').then((m) => m.SearchPage), address: searchAddress },
+  Search: { load: () => import('../search/SearchPage').then((m) => m.SearchPage), address: searchAddress },
   MyDownloads: {
     load: () => import('./MyDownloads').then((m) => m.MyDownloads),
     address: downloadsAddress,

@@ -1,7 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem, Switch } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useBackCloses } from '../app/navigation';
+import { useModalLayer } from '../app/modalLayer';
 import type { PageProps } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
@@ -31,7 +31,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   // No copy on the phone (a link, a reload after a delete): read online or download instead.
   const [missing, setMissing] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  useBackCloses(menu !== null, () => setMenu(null));
+  useModalLayer(menu !== null, () => setMenu(null));
 
   // The notice that opened this viewer (or any other) goes away on every rebuild.
   useEffect(() => models.notices.hide());

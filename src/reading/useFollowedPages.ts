@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { placeBox } from '../platform/placeBox';
-import { useReadingPosition } from '../library/useReadingPosition';
+import { useReadingPosition } from './useReadingPosition';
 import { usePageIndicator } from './usePageIndicator';
 
 interface ViewerPlace {

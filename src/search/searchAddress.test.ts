@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page, type PageTarget } from '../app/pages';
-import { downloadsAddress, MAX_QUERY, searchAddress } from './libraryAddresses';
+import { MAX_QUERY, searchAddress } from './searchAddress';
 
 const under: PageTarget = page('MyDownloads', {});
 const query = (q: string) => new URLSearchParams({ q });
@@ -36,17 +36,5 @@ describe('the search address', () => {
 
   it.each(hostile)('names nothing for a hostile part (%#)', (part) => {
     expect(searchAddress.decode!([part, 'search'], query('x'), null)).toBeNull();
-    expect(downloadsAddress.decode!([part, 'downloads'], query('x'), null)).toBeNull();
-  });
-});
-
-describe('the My downloads address', () => {
-  it('props → parts → props, from the home only', () => {
-    expect(downloadsAddress.encode!({}, null)).toEqual({ parts: ['downloads'] });
-    expect(downloadsAddress.decode!(['downloads'], new URLSearchParams(), null)).toEqual({
-      props: {},
-      used: 1,
-    });
-    expect(downloadsAddress.decode!(['downloads'], new URLSearchParams(), under)).toBeNull();
   });
 });
