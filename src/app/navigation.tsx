@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -70,6 +71,8 @@ const PageContext = createContext<PageHandle>({
   setOnLeave: () => {},
   readdress: () => {},
 });
+/** Holds back building the pages under the top one; returns how to let go. */
+const HoldContext = createContext<() => () => void>(() => () => {});
 /** Where the home screen's own address is set (its Books, Videos or Papers page). */
 const HomeAddressContext = createContext<(address: string) => void>(() => {});
 
@@ -115,6 +118,28 @@ export function NavigationStack({
   const homeAddress = useRef(HOME_ADDRESS);
   /** Until the start address is read, the home's own address must not take its place. */
   const started = useRef(false);
+  // A page that draws after its first render (a loading page, a viewer's page 1), opened by a
+  // link or a reload, holds back the pages put under it until it is drawn: it does not wait for
+  // those. Once no page holds them, later pages (opened by a tap) find them built already.
+  const [holds, setHolds] = useState(0);
+  const holding = useRef(0);
+  const openedAway = useRef(restoring);
+  const hold = useCallback(() => {
+    if (!openedAway.current) return () => {};
+    holding.current++;
+    setHolds((n) => n + 1);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      holding.current--;
+      setHolds((n) => n - 1);
+      // A screen that takes over from its loading page holds in the same commit.
+      queueMicrotask(() => {
+        if (holding.current === 0) openedAway.current = false;
+      });
+    };
+  }, []);
 
   const addressesRef = useRef(addresses);
   const openRef = useRef(open);
@@ -292,25 +317,27 @@ export function NavigationStack({
 
   return (
     <NavigationContext.Provider value={navigation}>
-      <AddressesContext.Provider value={addresses ?? NO_ADDRESSES}>
-        <HomeAddressContext.Provider value={setHomeAddress}>
-          {layers.map((layer, depth) => (
-            <PageLayer
-              key={layer.id}
-              id={layer.id}
-              placeKey={layer.address}
-              readdress={readdress}
-              depth={depth}
-              isTop={layer.id === topId}
-              shown={shownIds.has(layer.id)}
-              held={restoring || !shownIds.has(layers[depth + 1]?.id ?? -1)}
-              handlers={leaveHandlers}
-            >
-              {layer.node}
-            </PageLayer>
-          ))}
-        </HomeAddressContext.Provider>
-      </AddressesContext.Provider>
+      <HoldContext.Provider value={hold}>
+        <AddressesContext.Provider value={addresses ?? NO_ADDRESSES}>
+          <HomeAddressContext.Provider value={setHomeAddress}>
+            {layers.map((layer, depth) => (
+              <PageLayer
+                key={layer.id}
+                id={layer.id}
+                placeKey={layer.address}
+                readdress={readdress}
+                depth={depth}
+                isTop={layer.id === topId}
+                shown={shownIds.has(layer.id)}
+                held={restoring || holds > 0 || !shownIds.has(layers[depth + 1]?.id ?? -1)}
+                handlers={leaveHandlers}
+              >
+                {layer.node}
+              </PageLayer>
+            ))}
+          </HomeAddressContext.Provider>
+        </AddressesContext.Provider>
+      </HoldContext.Provider>
     </NavigationContext.Provider>
   );
 }
@@ -418,6 +445,21 @@ export const usePage = (): PageHandle => useContext(PageContext);
 export const useSetHomeAddress = (): ((address: string) => void) => useContext(HomeAddressContext);
 /** The app's addresses: what each page adds to the address, and the pages an address leads to. */
 export const useAddresses = (): AddressBook => useContext(AddressesContext);
+
+/**
+ * For a page whose first drawing comes after its first render: the pages under it wait to be
+ * built until the returned function is called (or the page goes). Held before the browser idles.
+ */
+export const useHoldPagesUnder = (): (() => void) => {
+  const hold = useContext(HoldContext);
+  const release = useRef<() => void>(() => {});
+  useLayoutEffect(() => {
+    const letGo = hold();
+    release.current = letGo;
+    return letGo;
+  }, [hold]);
+  return useCallback(() => release.current(), []);
+};
 
 /** While `open`, the system back action calls `onClose` instead of leaving the page. */
 export const useBackCloses = (open: boolean, onClose: () => void): void => {

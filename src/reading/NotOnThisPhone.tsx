@@ -79,7 +79,7 @@ export function NotOnThisPhone({
       />
     );
   return (
-    <ViewerPage title={title} indicator={initialIndicator}>
+    <ViewerPage title={title} indicator={initialIndicator} drawn>
       {shown.kind === 'failed' && online ? (
         <LoadFailed />
       ) : shown.kind === 'looking' ? null : (

@@ -11,7 +11,7 @@ import type { DarkThemeProvider } from '../models/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
 import { useFollowedPages } from './useFollowedPages';
 import { NotOnThisPhone } from './NotOnThisPhone';
-import { LoadFailed, ViewerPage } from './ViewerPage';
+import { LoadFailed, usePageOneDrawn, ViewerPage } from './ViewerPage';
 
 const setNightMode = (theme: DarkThemeProvider, on: boolean) => {
   theme.pdfNightMode = on;
@@ -31,6 +31,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   // No copy on the phone (a link, a reload after a delete): read online or download instead.
   const [missing, setMissing] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const [firstDrawn, drawn] = usePageOneDrawn();
   useModalLayer(menu !== null, () => setMenu(null));
 
   // The notice that opened this viewer (or any other) goes away on every rebuild.
@@ -41,19 +42,21 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
     let live = true;
     readLocalCopy(documents, path).then(
       (blob) => {
+        if (!blob) drawn();
         if (!live) return;
         setFile(blob);
         setMissing(blob === null);
       },
       (error: unknown) => {
         console.warn('Local copy unreadable:', error);
+        drawn();
         if (live) setFile(null);
       },
     );
     return () => {
       live = false;
     };
-  }, [documents, path, found]);
+  }, [documents, path, found, drawn]);
 
   const nightMode = theme.pdfNightMode;
   // The row and the switch both set the mode; the view redraws in place, on the page it shows.
@@ -99,7 +102,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
     );
 
   return (
-    <ViewerPage title={title} actions={actions} indicator={indicator}>
+    <ViewerPage title={title} actions={actions} indicator={indicator} drawn={firstDrawn}>
       {file === null && <LoadFailed />}
       {file && (
         <PdfView
@@ -109,10 +112,12 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
           nightMode={nightMode}
           initialZoom={initialZoom}
           onZoomChanged={onZoomChanged}
+          onFirstPage={drawn}
           onRender={onRender}
           onPageChanged={onPageChanged}
           onError={(error) => {
             console.warn('Document cannot be shown:', error);
+            drawn();
             setFile(null);
           }}
         />
