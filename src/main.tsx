@@ -185,6 +185,10 @@ function main(): void {
   whenIdle(() => {
     void adNetwork.preload().catch(() => undefined);
     void preloadPage('CatalogueScreen');
+    // How much reading online may keep for offline, before any chapter is read.
+    void import('./platform/pdf/documentCache')
+      .then((m) => m.boundOnlineCopies(settings.onlineCopies))
+      .catch(() => undefined);
   });
   // After the first frame: what a closed tab left mid-download is mended in the background.
   setTimeout(() => {

@@ -23,6 +23,11 @@ export const readSettings = (env: SettingsEnv, here: string) => {
     textbookMd5Etags: read('TEXTBOOK_MD5_ETAGS', 'false') === 'true',
     /** A download that receives nothing for this long is taken as cut, and resumes from its part. */
     downloadSilenceMs: Math.max(1, Number(read('DOWNLOAD_SILENCE_SECONDS', '20')) || 20) * 1000,
+    /** How many chapters read online, and how many bytes of them, the phone keeps for offline. */
+    onlineCopies: {
+      maxCount: Math.max(1, Math.floor(Number(read('ONLINE_COPIES_MAX_COUNT', '30')) || 30)),
+      maxBytes: Math.max(1, Number(read('ONLINE_COPIES_MAX_MB', '150')) || 150) * 1024 * 1024,
+    },
     /** How often a downloaded copy's version is checked against its server (a day). */
     editionCheckMs: Math.max(1, Number(read('EDITION_CHECK_SECONDS', '86400')) || 86400) * 1000,
     firebase: {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { contents, screen, type Entry } from '../catalogue/model';
 import '../catalogue/pages';
+import '../library/pages';
 import '../reading/pages';
+import '../videos/pages';
 import { addressBook, addressOf, slug } from './addresses';
 import { lazy, page, type AddressCodec, type PageKind, type PageName, type Target } from './pages';
 
@@ -105,6 +107,33 @@ describe('addressBook', () => {
     ]),
   ])('restores %s', async (_case, segments, pages) => {
     expect(await book.restore(segments)).toEqual(pages);
+  });
+
+  it.each<[string, string[], string, Target[]]>([
+    ['search with its words', ['search'], 'q=maths+10', [page('Search', { q: 'maths 10' })]],
+    ['My downloads', ['downloads'], '', [page('MyDownloads', {})]],
+    ['search only from the home', ['vedra-solutions', 'search'], 'q=x', [solutions]],
+    [
+      "a playlist's videos and its player",
+      ['videos', 'class-7', 'playlist', 'PLabc', 'watch', 'dQw4w9WgXcQ'],
+      '',
+      [
+        videoClass,
+        page('PlaylistVideos', { playlistId: 'PLabc' }),
+        page('YouTubeWebView', { videoId: 'dQw4w9WgXcQ' }),
+      ],
+    ],
+    // "1e3" and "-1" are made of an id's letters: a playlist the server may not know, not hostile.
+    ...hostile
+      .filter((part) => !['1e3', '-1'].includes(part))
+      .map((part): [string, string[], string, Target[]] => [
+        `a hostile playlist (${part.slice(0, 24)})`,
+        ['videos', 'class-7', 'playlist', part, 'watch', 'dQw4w9WgXcQ'],
+        '',
+        [videoClass],
+      ]),
+  ])('restores %s', async (_case, segments, query, pages) => {
+    expect(await book.restore(segments, new URLSearchParams(query))).toEqual(pages);
   });
 
   it('gives each page the part that restores it', async () => {

@@ -13,8 +13,9 @@ import {
 } from 'react';
 import { whenIdle } from '../platform/idle';
 import { addressOf, segmentsOf, type AddressBook } from './addresses';
+import { useKeptScroll } from './keptScroll';
 import { ErrorBoundary, Failure } from './ErrorBoundary';
-import type { Target } from './pages';
+import type { AddressStep, Target } from './pages';
 import { useStackFocus } from './stackFocus';
 
 // A stack of full-screen pages over the home screen. Each push adds a browser history entry,
@@ -30,8 +31,12 @@ interface Page {
 }
 
 interface Navigation {
-  /** Opens the target as a new page; settles when that page is popped. */
-  push(target: Target): Promise<void>;
+  /**
+   * Opens the target as a new page; settles when that page is popped. `address`: the page's own
+   * address where it is known to the opener (a search result's, a download's place in the
+   * catalogue), in place of one built on the page under it.
+   */
+  push(target: Target, options?: { readonly address?: string }): Promise<void>;
   pop(): void;
   /** Puts an overlay (dialog, menu) in front: back closes it instead of the page. Returns its id. */
   openOverlay(close: () => void): number;
@@ -46,6 +51,8 @@ interface PageHandle {
   readonly shown: boolean;
   /** Runs when the page is left with back (for example to show an interstitial). */
   setOnLeave(handler: (() => void) | null): void;
+  /** The page's step changed (search's words): its address follows, with no new history entry. */
+  readdress(step: AddressStep | null): void;
 }
 
 const NavigationContext = createContext<Navigation>({
@@ -57,9 +64,17 @@ const NavigationContext = createContext<Navigation>({
 /** Where no address book is given: no page has an address, and none restores anything. */
 const NO_ADDRESSES: AddressBook = { segment: () => null, restore: () => Promise.resolve([]) };
 const AddressesContext = createContext<AddressBook>(NO_ADDRESSES);
-const PageContext = createContext<PageHandle>({ depth: 0, isTop: true, shown: true, setOnLeave: () => {} });
+const PageContext = createContext<PageHandle>({
+  depth: 0,
+  isTop: true,
+  shown: true,
+  setOnLeave: () => {},
+  readdress: () => {},
+});
 /** Holds back building the pages under the top one; returns how to let go. */
 const HoldContext = createContext<() => () => void>(() => () => {});
+/** Where the home screen's own address is set (its Books, Videos or Papers page). */
+const HomeAddressContext = createContext<(address: string) => void>(() => {});
 
 const KEY = 'shelforaDepth';
 const depthOf = (state: unknown): number =>
@@ -98,6 +113,11 @@ export function NavigationStack({
   const [leaveHandlers] = useState(() => new Map<number, () => void>());
   const overlays = useRef<{ id: number; close: () => void }[]>([]);
   const ignoredPops = useRef(0);
+  // The pages Back left, as far as the history still holds them: Forward shows them again.
+  const trail = useRef<readonly Page[]>([]);
+  const homeAddress = useRef(HOME_ADDRESS);
+  /** Until the start address is read, the home's own address must not take its place. */
+  const started = useRef(false);
   // A page that draws after its first render (a loading page, a viewer's page 1), opened by a
   // link or a reload, holds back the pages put under it until it is drawn: it does not wait for
   // those. Once no page holds them, later pages (opened by a tap) find them built already.
@@ -136,7 +156,8 @@ export function NavigationStack({
     const wanted = segmentsOf(location.pathname);
     const query = new URLSearchParams(location.search);
     const restore = () => {
-      history.replaceState({ [KEY]: 0 }, '', HOME_ADDRESS + location.search);
+      started.current = true;
+      history.replaceState({ [KEY]: 0 }, '', homeAddress.current + (wanted.length ? '' : location.search));
       const book = addressesRef.current;
       if (!book || wanted.length === 0) {
         setRestoring(false);
@@ -151,6 +172,7 @@ export function NavigationStack({
           for (const target of targets) {
             const page = nextPage(target);
             const next = [...pagesRef.current, page];
+            trail.current = next;
             history.pushState({ [KEY]: next.length }, '', page.address);
             // Built in slices that yield to the browser, as the first render is.
             startTransition(() => setPages(next));
@@ -180,22 +202,81 @@ export function NavigationStack({
       }
       const depth = depthOf(event.state);
       const current = pagesRef.current;
-      if (depth >= current.length) return;
+      if (depth > current.length) {
+        forward(depth);
+        return;
+      }
+      if (depth === current.length) return;
       const left = current.slice(depth).reverse();
       for (const page of left) leaveHandlers.get(page.id)?.();
       setPages(current.slice(0, depth));
+      // Back on the home: its address is the page it shows.
+      if (depth === 0 && event.state !== null) history.replaceState(event.state, '', homeAddress.current);
       for (const page of left) page.popped();
+    };
+    /** Forward: the pages left with Back come again, or the address's own pages where they are gone. */
+    const forward = (depth: number) => {
+      const current = pagesRef.current;
+      const kept = trail.current;
+      const same = current.every((page, i) => kept[i] === page);
+      if (same && kept.length >= depth) {
+        setPages(kept.slice(0, depth));
+        return;
+      }
+      const book = addressesRef.current;
+      if (!book) return;
+      const address = location.pathname + location.search;
+      void book
+        .restore(segmentsOf(location.pathname), new URLSearchParams(location.search))
+        .catch((): Target[] => [])
+        .then((targets) => {
+          const top = targets.at(-1);
+          if (!top || location.pathname + location.search !== address) return;
+          const page = { ...nextPage(top), address };
+          setPages([...pagesRef.current, page]);
+          trail.current = pagesRef.current;
+        });
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [setPages, leaveHandlers, nextPage]);
 
+  const setHomeAddress = useCallback((address: string) => {
+    homeAddress.current = address;
+    if (
+      started.current &&
+      pagesRef.current.length === 0 &&
+      overlays.current.length === 0 &&
+      depthOf(history.state) === 0
+    )
+      history.replaceState(history.state, '', address);
+  }, []);
+
+  const readdress = useCallback(
+    (id: number, step: AddressStep | null) => {
+      const current = pagesRef.current;
+      const index = current.findIndex((p) => p.id === id);
+      if (index < 0) return;
+      const base = current[index - 1]?.address ?? HOME_ADDRESS;
+      const address = addressOf(base, step);
+      if (address === current[index]!.address) return;
+      const next = current.map((p, i) => (i === index ? { ...p, address } : p));
+      setPages(next);
+      trail.current = next;
+      if (index === current.length - 1 && depthOf(history.state) === next.length)
+        history.replaceState(history.state, '', address);
+    },
+    [setPages],
+  );
+
   const navigation = useMemo<Navigation>(
     () => ({
-      push(target) {
+      push(target, options) {
         return new Promise<void>((popped) => {
-          const page = { ...nextPage(target), popped };
+          const built = nextPage(target);
+          const page = { ...built, address: options?.address ?? built.address, popped };
           const next = [...pagesRef.current, page];
+          trail.current = next;
           history.pushState({ [KEY]: next.length }, '', page.address);
           setPages(next);
         });
@@ -204,6 +285,7 @@ export function NavigationStack({
       openOverlay(close) {
         const id = nextId.current++;
         overlays.current.push({ id, close });
+        trail.current = pagesRef.current;
         history.pushState({ [KEY]: pagesRef.current.length, overlay: id }, '', location.pathname);
         return id;
       },
@@ -218,9 +300,13 @@ export function NavigationStack({
     [setPages, nextPage],
   );
 
-  const layers: { id: number; node: ReactNode }[] = [
-    { id: 0, node: home },
-    ...pages.map((page) => ({ id: page.id, node: <Screen target={page.target} render={render} /> })),
+  const layers: { id: number; address: string; node: ReactNode }[] = [
+    { id: 0, address: 'home', node: home },
+    ...pages.map((page) => ({
+      id: page.id,
+      address: page.address,
+      node: <Screen target={page.target} render={render} />,
+    })),
   ];
 
   // A page under the top one is built at idle once the page just above it has been on top: a link
@@ -233,19 +319,23 @@ export function NavigationStack({
     <NavigationContext.Provider value={navigation}>
       <HoldContext.Provider value={hold}>
         <AddressesContext.Provider value={addresses ?? NO_ADDRESSES}>
-          {layers.map((layer, depth) => (
-            <PageLayer
-              key={layer.id}
-              id={layer.id}
-              depth={depth}
-              isTop={layer.id === topId}
-              shown={shownIds.has(layer.id)}
-              held={restoring || holds > 0 || !shownIds.has(layers[depth + 1]?.id ?? -1)}
-              handlers={leaveHandlers}
-            >
-              {layer.node}
-            </PageLayer>
-          ))}
+          <HomeAddressContext.Provider value={setHomeAddress}>
+            {layers.map((layer, depth) => (
+              <PageLayer
+                key={layer.id}
+                id={layer.id}
+                placeKey={layer.address}
+                readdress={readdress}
+                depth={depth}
+                isTop={layer.id === topId}
+                shown={shownIds.has(layer.id)}
+                held={restoring || holds > 0 || !shownIds.has(layers[depth + 1]?.id ?? -1)}
+                handlers={leaveHandlers}
+              >
+                {layer.node}
+              </PageLayer>
+            ))}
+          </HomeAddressContext.Provider>
         </AddressesContext.Provider>
       </HoldContext.Provider>
     </NavigationContext.Provider>
@@ -268,6 +358,8 @@ const Screen = memo(function Screen({
 
 function PageLayer({
   id,
+  placeKey,
+  readdress,
   depth,
   isTop,
   shown,
@@ -276,6 +368,9 @@ function PageLayer({
   children,
 }: {
   id: number;
+  /** What the page's scroll positions are kept under: its address when it was opened. */
+  placeKey: string;
+  readdress: (id: number, step: AddressStep | null) => void;
   depth: number;
   isTop: boolean;
   shown: boolean;
@@ -289,7 +384,11 @@ function PageLayer({
     [handlers, id],
   );
   useEffect(() => () => void handlers.delete(id), [handlers, id]);
-  const handle = useMemo(() => ({ depth, isTop, shown, setOnLeave }), [depth, isTop, shown, setOnLeave]);
+  const readdressThis = useCallback((step: AddressStep | null) => readdress(id, step), [readdress, id]);
+  const handle = useMemo(
+    () => ({ depth, isTop, shown, setOnLeave, readdress: readdressThis }),
+    [depth, isTop, shown, setOnLeave, readdressThis],
+  );
   const layer = useRef<HTMLDivElement>(null);
   useStackFocus(layer, isTop, depth);
   // A page that a reload or a link put under the top one is built once the phone is idle, in
@@ -297,6 +396,7 @@ function PageLayer({
   const [built, setBuilt] = useState(isTop);
   if (isTop && !built) setBuilt(true);
   const rendered = built || isTop;
+  useKeptScroll(layer, placeKey, rendered);
   useEffect(() => {
     if (rendered || held) return;
     let live = true;
@@ -341,6 +441,8 @@ function PageLayer({
 
 export const useNavigation = (): Navigation => useContext(NavigationContext);
 export const usePage = (): PageHandle => useContext(PageContext);
+/** Sets the home screen's address while it shows one of its pages ("/videos"). */
+export const useSetHomeAddress = (): ((address: string) => void) => useContext(HomeAddressContext);
 /** The app's addresses: what each page adds to the address, and the pages an address leads to. */
 export const useAddresses = (): AddressBook => useContext(AddressesContext);
 

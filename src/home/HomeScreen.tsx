@@ -7,8 +7,8 @@ import SearchIcon from '@mui/icons-material/Search';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useState, type ComponentType, type ReactNode } from 'react';
-import { useNavigation } from '../app/navigation';
+import { memo, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useNavigation, useSetHomeAddress } from '../app/navigation';
 import { useLandscape } from '../app/scaling';
 import { ScreenTitle } from '../app/ScreenTitle';
 import { spokenLabel } from '../app/spoken';
@@ -130,7 +130,21 @@ function PillButton({
   );
 }
 
+/** Each home page's address: the Books page is the app's own, "/". */
+const HOME_ADDRESSES = ['/', '/videos', '/papers'] as const;
+
+/** The address the app started on, read before the stack of pages puts its own. */
+const START_PATH = typeof location === 'undefined' ? '/' : location.pathname;
+
+/** The home page an address starts on: the one it names, or the one its pages lie under. */
+const startPage = (): number => {
+  const first = START_PATH.split('/')[1] ?? '';
+  const found = HOME_ADDRESSES.indexOf(`/${first}` as (typeof HOME_ADDRESSES)[number]);
+  return found > 0 ? found : 0;
+};
+
 export function HomeScreen() {
+  const [initialPage] = useState(startPage);
   const {
     selected: _selectedIndex,
     alive,
@@ -138,7 +152,9 @@ export function HomeScreen() {
     viewport,
     track,
     handlers,
-  } = usePageSwipe(homePages.length, DRAWER_EDGE);
+  } = usePageSwipe(homePages.length, DRAWER_EDGE, initialPage);
+  const setHomeAddress = useSetHomeAddress();
+  useEffect(() => setHomeAddress(HOME_ADDRESSES[_selectedIndex] ?? '/'), [setHomeAddress, _selectedIndex]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);

@@ -2,6 +2,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type DragEvent,
@@ -75,10 +76,10 @@ const growTowards = (alive: readonly number[], way: readonly number[]): number[]
  * moves by a CSS transform (the browser runs the animation): React renders only when the page in
  * view or the pages alive change.
  */
-export function usePageSwipe(pageCount: number, edge: number): PageSwipe {
-  const [selected, setSelected] = useState(0);
-  const [alive, setAlive] = useState<readonly number[]>([0]);
-  const position = useRef(0);
+export function usePageSwipe(pageCount: number, edge: number, initial = 0): PageSwipe {
+  const [selected, setSelected] = useState(initial);
+  const [alive, setAlive] = useState<readonly number[]>([initial]);
+  const position = useRef(initial);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const frame = useRef(0);
   const viewport = useRef<HTMLDivElement>(null);
@@ -92,7 +93,7 @@ export function usePageSwipe(pageCount: number, edge: number): PageSwipe {
     way: readonly number[];
   } | null>(null);
   /** The pages alive in the last render committed. */
-  const aliveNow = useRef<readonly number[]>([0]);
+  const aliveNow = useRef<readonly number[]>([initial]);
 
   // Building a page is the costly part: React does it in slices between frames.
   const keepAlive = useCallback((pages: readonly number[]) => {
@@ -177,6 +178,10 @@ export function usePageSwipe(pageCount: number, edge: number): PageSwipe {
   }, [alive, keepAlive, run]);
 
   useEffect(() => stop, [stop]);
+  // The page the address named is in view from the first frame.
+  useLayoutEffect(() => {
+    if (position.current !== 0) place(position.current);
+  }, [place]);
 
   const width = () => viewport.current?.clientWidth ?? window.innerWidth;
 

@@ -9,6 +9,7 @@ import { useModels } from '../models/ModelsContext';
 import type { Notices } from '../models/notices';
 import { useReading, useReadingPositions, type ReadingServices } from '../reading/services';
 import { ActionProgress } from '../reading/ActionProgress';
+import { onlineCopies } from '../platform/pdf/documentCache';
 import { NetworkCall } from '../reading/NetworkCall';
 import { segmentsOf } from '../app/addresses';
 import { listAddress } from '../reading/viewerAddress';
@@ -34,12 +35,17 @@ const openReading = async (
 ) => {
   const { path, title, address } = position;
   const downloaded = reading.downloadedFiles.downloadedFiles.has(path);
-  if (!downloaded && !reading.connectivity.isOnline()) {
+  await onlineCopies.load();
+  // Read online before: the app's cache keeps it for offline reading.
+  const saved = downloaded ? undefined : onlineCopies.copyOf(path);
+  if (!downloaded && !saved && !reading.connectivity.isOnline()) {
     notices.showCustomSnackBar(`${title}: ${NOT_DOWNLOADED}`, NO_INTERNET_RED);
     return;
   }
   let viewer: Target;
   if (downloaded) viewer = page('PDFViewerPage', { path, title });
+  else if (saved && !reading.connectivity.isOnline())
+    viewer = page('ViewPdfOnline', { address: saved.address, title, path });
   else {
     try {
       const online = await NetworkCall.resolvePdfUrl(path, reading.fetcher.resolveStorage);
@@ -88,6 +94,8 @@ export function ContinueReading({ landscape }: { landscape: boolean }) {
   const registry = useListen(reading.downloadedFiles);
   const online = useSyncExternalStore(reading.connectivity.subscribe, reading.connectivity.isOnline);
   const [opening, setOpening] = useState(false);
+  useSyncExternalStore(onlineCopies.subscribe, onlineCopies.getVersion);
+  useEffect(() => void onlineCopies.load(), []);
   const { row, more } = useMoreToTheRight(positions.length);
 
   useEffect(() => {
@@ -123,7 +131,8 @@ export function ContinueReading({ landscape }: { landscape: boolean }) {
         }}
       >
         {positions.map((position) => {
-          const unavailable = !online && !registry.downloadedFiles.has(position.path);
+          const unavailable =
+            !online && !registry.downloadedFiles.has(position.path) && !onlineCopies.copyOf(position.path);
           return (
             <div
               role="listitem"

@@ -24,7 +24,8 @@ import { formatBytes } from '../reading/formatBytes';
 import { NewVersion } from '../reading/NewVersion';
 import { readLocalCopy } from '../reading/localCopy';
 import { useReading, type ReadingServices } from '../reading/services';
-import { catalogueDocuments } from './catalogueDocuments';
+import { catalogueDocuments, readingAddress } from './catalogueDocuments';
+import { OnlineCopiesSection } from './OnlineCopiesSection';
 import { groupDownloads, type DownloadGroup } from './downloadGroups';
 import { useLibrary, type LibraryServices } from './services';
 import { storageLine } from './storageLine';
@@ -118,7 +119,12 @@ export function MyDownloads() {
 
   const open = async (path: string, title: string) => {
     const file = await readLocalCopy(reading.documents, path);
-    if (file) return void push(page('PDFViewerPage', { path, title, file }));
+    // At its place in the catalogue, as a link to it would open it.
+    const place = file && (await catalogueDocuments(addresses).catch(() => null))?.get(path);
+    if (file)
+      return void push(page('PDFViewerPage', { path, title, file }), {
+        ...(place ? { address: readingAddress(place) } : {}),
+      });
     notices.showCustomSnackBar(`Error opening ${title}. File not found`);
     await refresh();
   };
@@ -227,6 +233,7 @@ export function MyDownloads() {
                 </div>
               </Paper>
             ))}
+            <OnlineCopiesSection onCleared={() => void refresh().catch(() => undefined)} />
             {report.strays.length > 0 && (
               <Paper elevation={2} sx={card} component="section" aria-label="Files not in the list">
                 <Typography

@@ -13,7 +13,14 @@ export interface DocumentPlace {
   readonly titles: readonly string[];
   /** Its place in catalogue order. */
   readonly order: number;
+  /** The address parts of its chapter list, and its row there (from 0). */
+  readonly segments: readonly string[];
+  readonly row: number;
 }
+
+/** The address of a document's viewer at its place in the catalogue. */
+export const readingAddress = ({ segments, row }: DocumentPlace, word: 'read' | 'online' = 'read'): string =>
+  `/${[...segments, String(row + 1), word].map(encodeURIComponent).join('/')}`;
 
 let kept: ReadonlyMap<string, DocumentPlace> | undefined;
 
@@ -31,11 +38,12 @@ export const catalogueDocuments = async (
   let complete = chunksReachable();
   for (const card of complete ? catalogueHome : []) {
     try {
-      for await (const { titles, target, first } of walkTrails([card], addresses, loadTarget)) {
+      for await (const { titles, segments, target, first } of walkTrails([card], addresses, loadTarget)) {
         const list = contentsOf(target);
         if (!list || !first) continue;
-        for (const [title, path] of list.chapters)
-          if (!places.has(path)) places.set(path, { title, titles, order: places.size });
+        list.chapters.forEach(([title, path], row) => {
+          if (!places.has(path)) places.set(path, { title, titles, order: places.size, segments, row });
+        });
       }
     } catch (error) {
       complete = false;

@@ -3,7 +3,13 @@ import type { DocumentPlace } from './catalogueDocuments';
 import { groupDownloads, OTHER_DOCUMENTS } from './downloadGroups';
 
 describe('groupDownloads', () => {
-  const place = (title: string, titles: string[], order: number): DocumentPlace => ({ title, titles, order });
+  const place = (title: string, titles: string[], order: number): DocumentPlace => ({
+    title,
+    titles,
+    order,
+    segments: [],
+    row: 0,
+  });
   const places = new Map([
     ['/b1.pdf', place('Chapter 1', ['VEDRA Books', 'CLASS 10', 'Science'], 0)],
     ['/b2.pdf', place('Chapter 2', ['VEDRA Books', 'CLASS 10', 'Science'], 1)],

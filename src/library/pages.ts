@@ -1,8 +1,11 @@
 import { page, registerPages } from '../app/pages';
+import { searchAddress } from '../search/searchAddress';
+import { downloadsAddress } from './downloadsAddress';
 
 declare module '../app/pages' {
   interface PageProps {
-    Search: Record<string, never>;
+    /** `q`: the words searched for. */
+    Search: { readonly q?: string };
     MyDownloads: Record<string, never>;
   }
 }
@@ -13,6 +16,9 @@ export const MY_DOWNLOADS_PAGE = page('MyDownloads', {});
 
 // Search and its index, and the downloads page, are chunks of their own, off the home screen's path.
 registerPages({
-  Search: { load: () => import('../search/SearchPage').then((m) => m.SearchPage) },
-  MyDownloads: { load: () => import('./MyDownloads').then((m) => m.MyDownloads) },
+  Search: { load: () => import('../search/SearchPage').then((m) => m.SearchPage), address: searchAddress },
+  MyDownloads: {
+    load: () => import('./MyDownloads').then((m) => m.MyDownloads),
+    address: downloadsAddress,
+  },
 });

@@ -6,7 +6,8 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { ButtonBase, CircularProgress, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { visuallyHidden } from '@mui/utils';
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { onlineCopies } from '../platform/pdf/documentCache';
 import { useSelect } from '../models/changeNotifier';
 import { useReading } from './services';
 import { useActionColors, type ActionFamily } from './actionColors';
@@ -125,6 +126,15 @@ function DownloadAction({
   );
 }
 
+/** Said on a row whose chapter was read online and is kept in the app's cache (not a download). */
+export const SAVED_FOR_OFFLINE = 'Saved for offline reading';
+
+/** Whether the app's cache keeps a copy of the chapter from reading it online. */
+const useSavedOnline = (path: string) => {
+  useSyncExternalStore(onlineCopies.subscribe, onlineCopies.getVersion);
+  return onlineCopies.copyOf(path) !== undefined;
+};
+
 /** A chapter's card: its number and title over the two actions. */
 export function ChapterTile({
   title,
@@ -142,6 +152,7 @@ export function ChapterTile({
   const colors = useActionColors();
   const isDownloaded = actions.isDownloaded(path);
   const isWaiting = useIsWaiting(path);
+  const savedOnline = useSavedOnline(path) && !isDownloaded;
   const number = dark ? '#FFFFFF' : colors.blue.text;
   return (
     <Paper
@@ -176,6 +187,11 @@ export function ChapterTile({
           {title}
         </Typography>
       </div>
+      {savedOnline && (
+        <Typography variant="body2" data-testid="saved-online" sx={{ mt: 1, opacity: 0.8 }}>
+          {SAVED_FOR_OFFLINE}
+        </Typography>
+      )}
       {/* Side by side; one above the other where the two do not fit (a zoomed-in phone). */}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, marginTop: 12 }}>
         {actions.ready ? (

@@ -10,6 +10,7 @@ import { PdfView } from '../platform/pdf/PdfView';
 import type { DarkThemeProvider } from '../models/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
 import { useFollowedPages } from './useFollowedPages';
+import { NotOnThisPhone } from './NotOnThisPhone';
 import { LoadFailed, usePageOneDrawn, ViewerPage } from './ViewerPage';
 
 const setNightMode = (theme: DarkThemeProvider, on: boolean) => {
@@ -21,9 +22,14 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   const models = useModels();
   const { documents } = useReading();
   const theme = useListen(models.theme);
-  const { indicator, initialPage, onRender, onPageChanged } = useFollowedPages(path, title);
+  const { indicator, initialPage, initialZoom, onRender, onPageChanged, onZoomChanged } = useFollowedPages(
+    path,
+    title,
+  );
   // undefined while reading; null when the copy is gone or cannot be shown.
   const [file, setFile] = useState<Blob | null | undefined>(found);
+  // No copy on the phone (a link, a reload after a delete): read online or download instead.
+  const [missing, setMissing] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const [firstDrawn, drawn] = usePageOneDrawn();
   useModalLayer(menu !== null, () => setMenu(null));
@@ -37,7 +43,9 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
     readLocalCopy(documents, path).then(
       (blob) => {
         if (!blob) drawn();
-        if (live) setFile(blob);
+        if (!live) return;
+        setFile(blob);
+        setMissing(blob === null);
       },
       (error: unknown) => {
         console.warn('Local copy unreadable:', error);
@@ -91,6 +99,18 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
     </>
   );
 
+  if (missing)
+    return (
+      <NotOnThisPhone
+        path={path}
+        title={title}
+        onDownloaded={(blob) => {
+          setFile(blob);
+          setMissing(false);
+        }}
+      />
+    );
+
   return (
     <ViewerPage title={title} actions={actions} indicator={indicator} drawn={firstDrawn}>
       {file === null && <LoadFailed />}
@@ -100,6 +120,8 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
           initialPage={page ?? initialPage}
           find={find}
           nightMode={nightMode}
+          initialZoom={initialZoom}
+          onZoomChanged={onZoomChanged}
           onFirstPage={drawn}
           onRender={onRender}
           onPageChanged={onPageChanged}

@@ -19,11 +19,29 @@ function Percent({ progress }: { progress: LoadingProgress }) {
 }
 
 /** A document straight from the network; never in night mode. `path` is its document path, if known. */
-export function ViewPdfOnline({ address, title, path }: { address: string; title: string; path?: string }) {
+export function ViewPdfOnline({
+  address,
+  title,
+  path,
+  onUnreachable,
+}: {
+  address: string;
+  title: string;
+  path?: string;
+  /** Where the document cannot be had, this is called in place of showing the failure. */
+  onUnreachable?: () => void;
+}) {
+  const unreachable = useRef(onUnreachable);
+  useEffect(() => {
+    unreachable.current = onUnreachable;
+  });
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const [progress] = useState(() => new LoadingProgress());
-  const { indicator, initialPage, onRender, onPageChanged } = useFollowedPages(path ?? address, title);
+  const { indicator, initialPage, initialZoom, onRender, onPageChanged, onZoomChanged } = useFollowedPages(
+    path ?? address,
+    title,
+  );
   const { announcer } = useModels();
   // The copy goes into the cache once page 1 is drawn (or the viewer closes), not before it.
   const fetched = useRef<FetchedDocument | null>(null);
@@ -46,6 +64,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
       },
       abort.signal,
       isWholeDocument,
+      { path: path ?? address, title },
     ).then(
       (arrived) => {
         if (abort.signal.aborted) return;
@@ -60,7 +79,8 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
         // The failure view says so: no second telling.
         console.warn('Online document failed:', error);
         drawn();
-        setLoad({ kind: 'failed' });
+        if (unreachable.current) unreachable.current();
+        else setLoad({ kind: 'failed' });
       },
     );
     return () => {
@@ -69,7 +89,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
       unseen();
       void fetched.current?.keep();
     };
-  }, [address, title, announcer, progress, attempt, drawn]);
+  }, [address, title, path, announcer, progress, attempt, drawn]);
 
   const retry = () => {
     progress.set(0);
@@ -92,6 +112,8 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
           initialPage={initialPage}
           nightMode={false}
           onFirstPage={keep}
+          initialZoom={initialZoom}
+          onZoomChanged={onZoomChanged}
           onRender={onRender}
           onPageChanged={onPageChanged}
           onError={(error) => {

@@ -7,7 +7,7 @@ import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import type { CustomSnackBar } from '../models/notices';
 import { idle, whenIdle } from '../platform/idle';
-import { prefetchDocument, readDocumentCache } from '../platform/pdf/documentCache';
+import { onlineCopies, prefetchDocument, readDocumentCache } from '../platform/pdf/documentCache';
 import { preloadPdfView } from '../platform/pdf/PdfView';
 import type { DownloadAll } from './downloadAll';
 import { isWholeDocument } from './documentCheck';
@@ -72,6 +72,10 @@ export function useChapterActions(all: DownloadAll) {
   const tell = (notice: CustomSnackBar | null) => {
     if (notice && shown.current) notices.show(notice);
   };
+  /** A row's own download is told wherever the student has gone meanwhile. */
+  const tellAnywhere = (notice: CustomSnackBar | null) => {
+    if (notice) notices.show(notice);
+  };
 
   const fileNotFound = (title: string) =>
     notices.showCustomSnackBar(`Error opening ${title}. File not found`);
@@ -97,7 +101,7 @@ export function useChapterActions(all: DownloadAll) {
       .catch((): DownloadOutcome => ({ kind: 'failed' }))
       .then((outcome) => {
         announced(outcome);
-        tell(
+        tellAnywhere(
           downloadNotice(outcome, title, {
             open: () => void openStored(path, title),
             retry: () => download(path, title),
@@ -124,18 +128,23 @@ export function useChapterActions(all: DownloadAll) {
   const onOnlineTapped = async (path: string, title: string) => {
     if (!registry.loaded || onlineLoading.has(path)) return;
     if (!reading.connectivity.isOnline()) {
+      // A chapter read online before opens from the app's cache.
+      await onlineCopies.load();
+      const copy = onlineCopies.copyOf(path);
+      if (copy) return void push(page('ViewPdfOnline', { address: copy.address, title, path }));
       notices.showCustomSnackBar('No Internet Connection!', NO_INTERNET_RED);
       return;
     }
+    const about = { path, title };
     // The document is on its way while the viewer opens: an address of its own at once, before
     // this list is drawn again, a storage path once resolved.
-    if (isAbsoluteAddress(path)) prefetchDocument(path, isWholeDocument);
+    if (isAbsoluteAddress(path)) prefetchDocument(path, isWholeDocument, about);
     // The ring under the viewer waits for the viewer's first frame.
     startTransition(() => setLoading(path, true));
     try {
       const address = await NetworkCall.resolvePdfUrl(path, reading.fetcher.resolveStorage);
       if (!shown.current) return;
-      prefetchDocument(address, isWholeDocument);
+      prefetchDocument(address, isWholeDocument, about);
       await push(page('ViewPdfOnline', { address, title, path }));
     } catch (error) {
       console.error(error);

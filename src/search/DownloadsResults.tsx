@@ -7,7 +7,7 @@ import { page } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useReading } from '../reading/services';
 import { useLibrary } from '../library/services';
-import { catalogueDocuments } from '../library/catalogueDocuments';
+import { catalogueDocuments, readingAddress } from '../library/catalogueDocuments';
 import type { DownloadHit, DownloadsSearch } from './downloadsSearch';
 import { describePlace } from './searchData';
 
@@ -20,6 +20,8 @@ const FIND_IN_PAGE =
   'M14 2H6c-1.1 0-1.99.9-1.99 2L4 20c0 1.1.89 2 1.99 2H18c1.1 0 2-.9 2-2V8l-6-6zM6 4h7l5 5v8.58l-1.84-1.84c1.28-1.94 1.07-4.57-.64-6.28C14.55 8.49 13.28 8 12 8c-1.28 0-2.55.49-3.53 1.46-1.95 1.95-1.95 5.11 0 7.05.97.97 2.25 1.46 3.53 1.46.96 0 1.92-.28 2.75-.83L17.6 20H6V4zm8.11 11.1c-.56.56-1.31.88-2.11.88s-1.55-.31-2.11-.88c-.56-.56-.88-1.31-.88-2.11s.31-1.55.88-2.11c.56-.57 1.31-.88 2.11-.88s1.55.31 2.11.88c.56.56.88 1.31.88 2.11s-.31 1.55-.88 2.11z';
 
 interface ShownHit extends DownloadHit {
+  /** Its viewer's address at its place in the catalogue. */
+  readonly address: string | undefined;
   readonly title: string;
   /** "Class 10 · VEDRA Books · Science"; empty when the catalogue does not list it. */
   readonly from: string;
@@ -97,7 +99,12 @@ export function DownloadsResults({ query }: { query: string }) {
   const asked = query.trim().length >= MIN_QUERY;
   const open = useCallback(
     (hit: ShownHit) =>
-      void push(page('PDFViewerPage', { path: hit.path, title: hit.title, page: hit.page, find: hit.terms })),
+      void push(
+        page('PDFViewerPage', { path: hit.path, title: hit.title, page: hit.page, find: hit.terms }),
+        {
+          ...(hit.address ? { address: hit.address } : {}),
+        },
+      ),
     [push],
   );
 
@@ -113,6 +120,7 @@ export function DownloadsResults({ query }: { query: string }) {
             ...hit,
             title: place?.title ?? hit.path.split('/').pop() ?? hit.path,
             from: place ? describePlace(place.titles, false) : '',
+            address: place ? readingAddress(place) : undefined,
           };
         });
         setFound({ query, hits: shown });

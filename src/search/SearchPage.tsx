@@ -2,14 +2,16 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Button, CircularProgress, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useAddresses, useNavigation } from '../app/navigation';
+import { useAddresses, useNavigation, usePage } from '../app/navigation';
+import type { PageProps } from '../app/pages';
 import { ScreenTitle } from '../app/ScreenTitle';
 import { useLoaded } from '../app/useLoaded';
 import { chunkLoader } from '../platform/chunks';
 import type { CatalogueSearch, ResultKind, SearchResult } from './catalogueSearch';
 import { DownloadsResults } from './DownloadsResults';
 import { ResultList } from './ResultList';
-import { pagesAt, replaceTop } from '../library/openPlace';
+import { searchAddress } from './searchAddress';
+import { pagesAt } from '../library/openPlace';
 
 // The index is a chunk of its own, loaded when search first opens and kept for the visit.
 const loadSearch = chunkLoader(() => import('./searchEngine').then((m) => m.catalogueSearch));
@@ -80,10 +82,12 @@ const ResultRow = memo(function ResultRow({ result, disabled, onOpen }: RowProps
 
 /** The app bar with the field; drawn once, not on every keystroke. */
 const SearchBar = memo(function SearchBar({
+  initial,
   onBack,
   onQuery,
   onEnter,
 }: {
+  initial: string;
   onBack: () => void;
   onQuery: (query: string) => void;
   onEnter: () => void;
@@ -100,6 +104,7 @@ const SearchBar = memo(function SearchBar({
         <InputBase
           autoFocus
           fullWidth
+          defaultValue={initial}
           type="search"
           placeholder="Search books, chapters and papers"
           onChange={(event) => onQuery(event.target.value)}
@@ -115,10 +120,14 @@ const SearchBar = memo(function SearchBar({
 });
 
 /** Finds books, subjects, chapters and papers of every section as the student types. */
-export function SearchPage() {
+export function SearchPage({ q = '' }: PageProps['Search']) {
   const navigation = useNavigation();
   const addresses = useAddresses();
-  const [query, setQuery] = useState('');
+  const { readdress } = usePage();
+  const [initial] = useState(q);
+  const [query, setQuery] = useState(q);
+  // The words are in the address as they are typed: a reload or a link searches them again.
+  useEffect(() => readdress(searchAddress.encode?.({ q: query.trim() }, null) ?? null), [readdress, query]);
   // How many results are shown: a screenful while typing, more when asked for.
   const [shown, setShown] = useState({ query: '', count: SHOWN });
   const count = shown.query === query ? shown.count : SHOWN;
@@ -139,7 +148,7 @@ export function SearchPage() {
   const priming = engine !== undefined && !primed && results.length === 0;
   const rows = priming ? engine.search(PRIMER, 4) : results;
 
-  // The result's screen opens with the screens above it, in place of search.
+  // The result's screen opens over search, at its own address: Back comes back to these results.
   const busy = useRef(false);
   const open = useCallback(
     async (result: SearchResult) => {
@@ -148,7 +157,11 @@ export function SearchPage() {
       setOpening(true);
       try {
         const pages = await pagesAt(addresses, result.segments, result.row);
-        if (pages.length > 0) await replaceTop(navigation, pages);
+        const last = pages.at(-1);
+        if (last)
+          void navigation.push(last, {
+            address: `/${result.segments.slice(0, pages.length).map(encodeURIComponent).join('/')}`,
+          });
       } finally {
         busy.current = false;
         setOpening(false);
@@ -197,7 +210,7 @@ export function SearchPage() {
   return (
     <>
       <ScreenTitle title="Search" />
-      <SearchBar onBack={navigation.pop} onQuery={setQuery} onEnter={openFirst} />
+      <SearchBar initial={initial} onBack={navigation.pop} onQuery={setQuery} onEnter={openFirst} />
       <main
         className="safe-area"
         data-query={engine ? query : undefined}

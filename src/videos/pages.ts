@@ -1,4 +1,5 @@
 import { registerPages } from '../app/pages';
+import { playerAddress, playlistAddress } from './videoAddresses';
 
 declare module '../app/pages' {
   interface PageProps {
@@ -13,6 +14,12 @@ declare module '../app/pages' {
 // The video screens are their own chunks; the playlist screen brings the database client with it.
 registerPages({
   YouTubePlaylists: { load: () => import('./YouTubePlaylists').then((m) => m.YouTubePlaylists) },
-  PlaylistVideos: { load: () => import('./PlaylistVideos').then((m) => m.PlaylistVideos) },
-  YouTubeWebView: { load: () => import('./YouTubeWebView').then((m) => m.YouTubeWebView) },
+  PlaylistVideos: {
+    load: () => import('./PlaylistVideos').then((m) => m.PlaylistVideos),
+    address: playlistAddress,
+  },
+  YouTubeWebView: {
+    load: () => import('./YouTubeWebView').then((m) => m.YouTubeWebView),
+    address: playerAddress,
+  },
 });

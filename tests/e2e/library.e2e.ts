@@ -62,10 +62,11 @@ test.describe('search', () => {
     await expect(row).toBeInViewport();
     await expect(row).toHaveAttribute('aria-current', 'true');
     expect(new URL(home.url()).pathname).toBe('/vedra-books/class-10/science');
+    // Back returns to the results, with the words searched for.
     await home.goBack();
-    await expect(appBarTitle(home)).toHaveText('C L A S S  10');
-    await home.goBack();
-    await expect(appBarTitle(home)).toHaveText('B O O K S');
+    await expect(results.getByRole('button').first()).toContainText(LIGHT);
+    await expect(top(home).getByRole('searchbox', { name: 'Search' })).toHaveValue('light reflection');
+    expect(new URL(home.url()).pathname + new URL(home.url()).search).toBe('/search?q=light+reflection');
     await home.goBack();
     await expect(home.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
   });
@@ -182,6 +183,8 @@ test.describe('continue reading offline', () => {
     await chapter(home, LONG_ROUND).getByRole('button', { name: 'View' }).click();
     await expect(top(home).locator('.pdfViewer .page canvas').first()).toBeVisible();
     await backFromViewer(home);
+    // The copy kept from reading online is gone (the phone needed the space).
+    await home.evaluate(() => caches.delete('shelfora-online-documents-v1'));
 
     await restart(home);
     const row = home.getByRole('region', { name: 'Continue reading' });

@@ -168,19 +168,39 @@ const afterNextFrame = (work: () => void) => requestAnimationFrame(() => setTime
 export default function PdfViewImpl({
   data,
   initialPage,
+  initialZoom,
   find,
   nightMode,
   onFirstPage,
   onRender,
   onPageChanged,
+  onZoomChanged,
   onError,
 }: PdfViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const zoomable = useRef<Zoomable | null>(null);
   const [zoomed, setZoomed] = useState(false);
-  const handlers = useRef({ onFirstPage, onRender, onPageChanged, onError, initialPage, find });
+  const handlers = useRef({
+    onFirstPage,
+    onRender,
+    onPageChanged,
+    onZoomChanged,
+    onError,
+    initialPage,
+    initialZoom,
+    find,
+  });
   useEffect(() => {
-    handlers.current = { onFirstPage, onRender, onPageChanged, onError, initialPage, find };
+    handlers.current = {
+      onFirstPage,
+      onRender,
+      onPageChanged,
+      onZoomChanged,
+      onError,
+      initialPage,
+      initialZoom,
+      find,
+    };
   });
 
   useEffect(() => {
@@ -224,9 +244,11 @@ export default function PdfViewImpl({
       linkService.setViewer(viewer);
       zoomable.current = viewer;
       let fitted = 1;
+      let laidOut = false;
       eventBus.on('scalechanging', ({ scale, presetValue }: { scale: number; presetValue?: string }) => {
         if (presetValue === FIT_WIDTH) fitted = scale;
         setZoomed(presetValue !== FIT_WIDTH);
+        if (laidOut) handlers.current.onZoomChanged?.(presetValue === FIT_WIDTH ? 1 : scale / fitted);
       });
       const stopGestures = zoomGestures(host, viewer, () => fitted);
       let pages = 0;
@@ -255,6 +277,10 @@ export default function PdfViewImpl({
         for (let i = 0; i < pages; i++)
           viewer.getPageView(i)?.div.setAttribute('aria-label', `Page ${i + 1}`);
         handlers.current.onRender?.(pages);
+        // Where the student left it (a reload, a discarded tab): the zoom, then the page.
+        const zoom = handlers.current.initialZoom ?? 1;
+        if (zoom > 1.01 && zoom <= 5) viewer.currentScale = fitted * zoom;
+        laidOut = true;
         const start = handlers.current.initialPage ?? 0;
         if (start > 0 && start < pages) viewer.currentPageNumber = start + 1;
         // The first match shown is the one from the page opened at on.
@@ -326,6 +352,7 @@ export default function PdfViewImpl({
         data-testid="pdf-view"
         data-night-mode={nightMode}
         data-zoomed={zoomed}
+        data-own-place
         tabIndex={0}
         role="region"
         aria-label="Document"

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchDocument, prefetchDocument, type FetchedDocument } from './documentCache';
 import type { FetchAnswer, FetchAsked } from './documentFetchTypes';
+import { LIST_KEY } from './onlineCopies';
 
 const ADDRESS = 'http://127.0.0.1/textbook/pdf/aejm101.pdf';
 const whole = () => true;
@@ -11,9 +12,14 @@ const fakeCaches = () => {
   const cache = {
     match: async (key: string | Request) => stored.get(typeof key === 'string' ? key : key.url)?.clone(),
     put: vi.fn(async (key: string, response: Response) => void stored.set(key, response)),
+    delete: async (key: string) => stored.delete(key),
+    keys: async () => [...stored.keys()].map((url) => ({ url })),
   };
   return { caches: { open: async () => cache }, cache, stored };
 };
+
+/** How many times a document (not the list of copies) went into the cache. */
+const documentPuts = () => store.cache.put.mock.calls.filter(([key]) => key !== LIST_KEY).length;
 
 const bytesOf = async ({ data }: FetchedDocument) =>
   data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
@@ -52,10 +58,10 @@ describe('a document fetched from the tap', () => {
     expect(network).toHaveBeenCalledOnce();
     expect(await bytesOf(fetched)).toEqual(new Uint8Array([37, 80, 68, 70]));
     expect(progress.at(-1)).toBe(1);
-    expect(store.cache.put).not.toHaveBeenCalled();
+    expect(documentPuts()).toBe(0);
 
     await Promise.all([fetched.keep(), fetched.keep()]);
-    expect(store.cache.put).toHaveBeenCalledOnce();
+    expect(documentPuts()).toBe(1);
     // The next open finds it in the cache and only asks whether it changed.
     network.mockResolvedValueOnce(new Response(null, { status: 304 }));
     await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
@@ -65,7 +71,7 @@ describe('a document fetched from the tap', () => {
   it('that no viewer takes over is kept, and a later viewer fetches on its own', async () => {
     prefetchDocument(ADDRESS, whole);
     await vi.runAllTimersAsync();
-    expect(store.cache.put).toHaveBeenCalledOnce();
+    expect(documentPuts()).toBe(1);
     await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
     expect(network).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,8 @@
 // The online viewer's own file cache (Cache Storage): a document fetched once opens again
 // without a new download, and is checked with the server for a newer copy when online.
+// What it keeps is bounded and listed (onlineCopies): a chapter read online opens offline too.
 import { fetchWhole, readCopy, startDocumentFetches, type DocumentReply } from './documentFetch';
+import { LIST_KEY, OnlineCopies, type CopyBounds } from './onlineCopies';
 
 export const ONLINE_DOCUMENTS_CACHE = 'shelfora-online-documents-v1';
 
@@ -8,6 +10,18 @@ const open = (): Promise<Cache | null> =>
   typeof caches === 'undefined'
     ? Promise.resolve(null)
     : caches.open(ONLINE_DOCUMENTS_CACHE).catch(() => null);
+
+/** The chapters kept from reading online, 30 or 150 MB unless the settings say otherwise. */
+export const onlineCopies = new OnlineCopies(open, { maxCount: 30, maxBytes: 150 * 1024 * 1024 });
+
+/** Sets how many chapters, and how many bytes, the copies kept from reading online may take. */
+export const boundOnlineCopies = (bounds: CopyBounds): void => onlineCopies.setBounds(bounds);
+
+/** What a copy is, for the list of copies. */
+export interface DocumentAbout {
+  readonly path: string;
+  readonly title: string;
+}
 
 /** Whether the bytes are a whole document worth showing and keeping. */
 export type DocumentAccepted = (bytes: Uint8Array, headers: Headers) => boolean;
@@ -44,12 +58,14 @@ export const readDocumentCache = (): Promise<void> =>
     if (!cache) return;
     const found = new Map<string, Record<string, string>>();
     for (const request of await cache.keys()) {
+      if (request.url.endsWith(LIST_KEY)) continue;
       const copy = await cache.match(request);
       if (copy) found.set(request.url, revalidation(copy));
     }
     // Copies kept while the cache was read are in it already.
     for (const [address, headers] of index ?? []) found.set(address, headers);
     index = found;
+    await onlineCopies.load();
   })().catch((error: unknown) => {
     indexing = undefined;
     console.warn('Could not read the documents cache:', error);
@@ -84,7 +100,13 @@ const answeredWithin = (answer: Promise<unknown>, ms: number): Promise<boolean> 
  * How to put a document the server sent into the cache, with what asks whether it changed; the
  * first call puts it (the viewer calls it once its first page is drawn).
  */
-const keeperOf = (cache: Cache | null, address: string, replied: Headers, copy: () => Blob) => {
+const keeperOf = (
+  cache: Cache | null,
+  address: string,
+  replied: Headers,
+  copy: () => Blob,
+  about: DocumentAbout | undefined,
+) => {
   const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
   for (const name of VALIDATORS) {
     const value = replied.get(name);
@@ -92,13 +114,25 @@ const keeperOf = (cache: Cache | null, address: string, replied: Headers, copy: 
   }
   const conditional = revalidation({ headers: replied });
   let keeping: Promise<void> | undefined;
-  return () =>
-    (keeping ??=
-      cache
-        ?.put(address, new Response(copy(), { headers }))
-        .then(() => void (index ??= new Map()).set(indexKey(address), conditional))
-        .catch(() => undefined) ?? kept());
+  const key = indexKey(address);
+  return () => {
+    if (!cache) return kept();
+    return (keeping ??= (async () => {
+      const blob = copy();
+      const stored = await onlineCopies.keep(
+        { address: key, path: about?.path ?? address, title: about?.title ?? '', bytes: blob.size },
+        () => new Response(blob, { headers }),
+      );
+      if (stored) (index ??= new Map()).set(key, conditional);
+    })().catch((error: unknown) => console.warn('Could not keep the online copy:', error)));
+  };
 };
+
+// A copy the bound let go is no longer asked for from the cache.
+onlineCopies.subscribe(() => {
+  if (!index) return;
+  for (const key of [...index.keys()]) if (!onlineCopies.has(key)) index.delete(key);
+});
 
 /** The bytes of the kept copy of `address` (`copy`, where it has been looked up on the page). */
 const readKept = (address: string, copy?: Response): Promise<Blob | Uint8Array> =>
@@ -113,6 +147,7 @@ const load = async (
   onProgress: (fraction: number) => void,
   signal: AbortSignal,
   accepted: DocumentAccepted,
+  about?: DocumentAbout,
 ): Promise<FetchedDocument> => {
   const key = indexKey(address);
   // Progress stops once a kept copy is shown.
@@ -133,6 +168,7 @@ const load = async (
   const fromCache = async (): Promise<FetchedDocument | undefined> => {
     const data = await keptCopy?.catch(() => undefined);
     if (!data) return undefined;
+    void onlineCopies.touch(key);
     onProgress(1);
     return { data, keep: kept };
   };
@@ -147,7 +183,7 @@ const load = async (
   /** How to keep the server's reply, where it is a whole document. */
   const keeper = (reply: DocumentReply) =>
     reply.status === 200 && reply.body && accepted(reply.body.bytes, reply.headers)
-      ? keeperOf(cache, address, reply.headers, reply.body.copy)
+      ? keeperOf(cache, address, reply.headers, reply.body.copy, about)
       : undefined;
 
   let reply: DocumentReply;
@@ -200,7 +236,11 @@ const early = new Map<string, Early>();
 const UNCLAIMED_MS = 5000;
 
 /** Starts fetching the document a viewer is about to show; `fetchDocument` there takes it over. */
-export const prefetchDocument = (address: string, accepted: DocumentAccepted): void => {
+export const prefetchDocument = (
+  address: string,
+  accepted: DocumentAccepted,
+  about?: DocumentAbout,
+): void => {
   if (early.has(address)) return;
   const abort = new AbortController();
   const listeners = new Set<(fraction: number) => void>();
@@ -216,6 +256,7 @@ export const prefetchDocument = (address: string, accepted: DocumentAccepted): v
       },
       abort.signal,
       accepted,
+      about,
     ),
   };
   early.set(address, entry);
@@ -242,9 +283,10 @@ export const fetchDocument = (
   onProgress: (fraction: number) => void,
   signal: AbortSignal,
   accepted: DocumentAccepted,
+  about?: DocumentAbout,
 ): Promise<FetchedDocument> => {
   const started = early.get(address);
-  if (!started) return load(address, onProgress, signal, accepted);
+  if (!started) return load(address, onProgress, signal, accepted, about);
   early.delete(address);
   onProgress(started.progress);
   started.listeners.add(onProgress);

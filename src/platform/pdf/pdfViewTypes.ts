@@ -11,6 +11,10 @@ export interface PdfViewProps {
   readonly onFirstPage?: () => void;
   /** The page count, once laid out. */
   readonly onRender?: (pages: number) => void;
+  /** The zoom to open at, against the page width fitted to the screen (1: fitted). */
+  readonly initialZoom?: number;
+  /** The zoom, against the fitted width, whenever the student changes it. */
+  readonly onZoomChanged?: (zoom: number) => void;
   /** The current page, zero-based, on every change. */
   readonly onPageChanged?: (page: number, pages: number) => void;
   /** The document could not be shown. */
