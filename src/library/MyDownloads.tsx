@@ -1,11 +1,13 @@
 import {
   Alert,
   Button,
+  Checkbox,
   CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
+  FormControlLabel,
   Paper,
   Typography,
 } from '@mui/material';
@@ -25,6 +27,8 @@ import { groupDownloads, type DownloadGroup } from './downloadGroups';
 import { formatBytes, reconcileDownloads, type StrayFile } from './reconcileDownloads';
 import { useLibrary, type LibraryServices } from './services';
 import { storageLine } from './storageLine';
+import { MyNotes } from './MyNotes';
+import { useMarks } from '../reading/marks/useMarks';
 
 interface Report {
   readonly groups: readonly DownloadGroup[];
@@ -102,19 +106,22 @@ export function MyDownloads() {
     refresh().catch((error: unknown) => console.warn('Could not list the downloads:', error));
   }, [refresh]);
 
-  const open = async (path: string, title: string) => {
+  const marks = useMarks();
+  const open = async (path: string, title: string, at?: number) => {
     const file = await readLocalCopy(reading.documents, path);
-    if (file) return void push(page('PDFViewerPage', { path, title, file }));
+    if (file) return void push(page('PDFViewerPage', { path, title, file, page: at }));
     notices.showCustomSnackBar(`Error opening ${title}. File not found`);
     await refresh();
   };
 
-  const confirmDelete = async (what: Deleting) => {
+  const confirmDelete = async (what: Deleting, forgetMarks = false) => {
     if (what.kind === 'document') await deleteDownloadedFile(reading, what.path);
     else if (what.kind === 'stray') await reading.documents.remove(what.name);
     else
-      for (const path of [...reading.downloadedFiles.downloadedFiles])
+      for (const path of [...reading.downloadedFiles.downloadedFiles]) {
         await deleteDownloadedFile(reading, path);
+        if (forgetMarks) await marks?.forget(path);
+      }
     await refresh();
   };
 
@@ -160,6 +167,7 @@ export function MyDownloads() {
                 Delete all
               </Button>
             </Paper>
+            <MyNotes onOpen={(path, title, at) => void open(path, title, at)} />
             {report.dropped > 0 && (
               <Alert severity="info">
                 {report.dropped === 1
@@ -243,13 +251,15 @@ export function MyDownloads() {
         <DeleteAllDialog
           count={report.count}
           total={report.total}
+          marked={[...reading.downloadedFiles.downloadedFiles].some((path) => marks?.has(path))}
           onClose={() => setDeleting(null)}
-          onDelete={() => confirmDelete(deleting)}
+          onDelete={(forgetMarks) => confirmDelete(deleting, forgetMarks)}
         />
       )}
       {deleting && deleting.kind !== 'all' && (
         <DeleteDialogBox
           title={deleting.kind === 'document' ? deleting.title : deleting.name}
+          path={deleting.kind === 'document' ? deleting.path : undefined}
           onClose={() => setDeleting(null)}
           onDelete={() => confirmDelete(deleting)}
         />
@@ -261,22 +271,35 @@ export function MyDownloads() {
 function DeleteAllDialog({
   count,
   total,
+  marked,
   onClose,
   onDelete,
 }: {
   count: number;
   total: number;
+  /** Some of them have the student's marks. */
+  marked: boolean;
   onClose: () => void;
-  onDelete: () => Promise<void>;
+  onDelete: (forgetMarks: boolean) => Promise<void>;
 }) {
   const [busy, setBusy] = useState(false);
+  const [forgetMarks, setForgetMarks] = useState(false);
   useBackCloses(true, onClose);
   return (
     <Dialog open onClose={onClose} aria-labelledby="delete-all-title">
       <DialogTitle id="delete-all-title" sx={{ fontWeight: 700 }}>
         Delete all downloads?
       </DialogTitle>
-      <DialogContent>{`${count} ${count === 1 ? 'document' : 'documents'} (${formatBytes(total)}) will be deleted from this device.`}</DialogContent>
+      <DialogContent>
+        {`${count} ${count === 1 ? 'document' : 'documents'} (${formatBytes(total)}) will be deleted from this device.`}
+        {marked && (
+          <FormControlLabel
+            sx={{ display: 'flex', mt: 1 }}
+            control={<Checkbox checked={forgetMarks} onChange={(_, on) => setForgetMarks(on)} />}
+            label="Also delete my bookmarks and notes"
+          />
+        )}
+      </DialogContent>
       <DialogActions>
         <Button onClick={onClose} color="inherit">
           Cancel
@@ -287,7 +310,7 @@ function DeleteAllDialog({
           variant="contained"
           onClick={() => {
             setBusy(true);
-            onDelete().then(onClose, (error: unknown) => {
+            onDelete(forgetMarks).then(onClose, (error: unknown) => {
               console.error('Delete failed:', error);
               setBusy(false);
             });

@@ -6,6 +6,8 @@ import type { PageProps } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { useReading } from './services';
+import { useStudyTools } from './marks/useStudyTools';
+import type { ViewerHandle } from '../platform/pdf/viewerHandle';
 import { PdfView } from '../platform/pdf/PdfView';
 import type { DarkThemeProvider } from '../theme/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
@@ -26,6 +28,8 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   const [file, setFile] = useState<Blob | null | undefined>(found);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   useBackCloses(menu !== null, () => setMenu(null));
+  const [viewer, setViewer] = useState<ViewerHandle | null>(null);
+  const tools = useStudyTools({ viewer, path, title, page: indicator.currentPage });
 
   // The notice that opened this viewer (or any other) goes away on every rebuild.
   useEffect(() => models.notices.hide());
@@ -72,12 +76,13 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
             onChange={(_, on) => choose(on)}
           />
         </MenuItem>
+        {tools.menuItems(() => setMenu(null))}
       </Menu>
     </>
   );
 
   return (
-    <ViewerPage title={title} actions={actions} indicator={indicator}>
+    <ViewerPage title={title} actions={actions} indicator={indicator} bookmarked={tools.bookmarked}>
       {file === null && <LoadFailed />}
       {file && (
         <PdfView
@@ -87,12 +92,14 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
           nightMode={nightMode}
           onRender={onRender}
           onPageChanged={onPageChanged}
+          onViewer={setViewer}
           onError={(error) => {
             console.warn('Document cannot be shown:', error);
             setFile(null);
           }}
         />
       )}
+      {file && tools.overlay}
     </ViewerPage>
   );
 }

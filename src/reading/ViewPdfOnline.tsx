@@ -1,8 +1,12 @@
+import MoreVert from '@mui/icons-material/MoreVert';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import { Typography } from '@mui/material';
+import { IconButton, Menu, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useSelect } from '../models/changeNotifier';
+import { useBackCloses } from '../app/navigation';
 import { useModels } from '../models/ModelsContext';
+import type { ViewerHandle } from '../platform/pdf/viewerHandle';
+import { useStudyTools } from './marks/useStudyTools';
 import { fetchDocument, type FetchedDocument } from '../platform/pdf/documentCache';
 import { PdfView, startReading } from '../platform/pdf/PdfView';
 import { quarterSteps } from './announcements';
@@ -28,6 +32,10 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
   // The copy goes into the cache once page 1 is drawn (or the viewer closes), not before it.
   const fetched = useRef<FetchedDocument | null>(null);
   const keep = () => void fetched.current?.keep();
+  const [viewer, setViewer] = useState<ViewerHandle | null>(null);
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  useBackCloses(menu !== null, () => setMenu(null));
+  const tools = useStudyTools({ viewer, path: path ?? address, title, page: indicator.currentPage });
 
   useEffect(() => {
     const abort = new AbortController();
@@ -73,7 +81,28 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
   };
 
   return (
-    <ViewerPage title={title} indicator={indicator}>
+    <ViewerPage
+      title={title}
+      indicator={indicator}
+      bookmarked={tools.bookmarked}
+      actions={
+        load.kind === 'loaded' && (
+          <>
+            <IconButton
+              color="inherit"
+              aria-label="Menu"
+              aria-haspopup="menu"
+              onClick={(e) => setMenu(e.currentTarget)}
+            >
+              <MoreVert />
+            </IconButton>
+            <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+              {tools.menuItems(() => setMenu(null))}
+            </Menu>
+          </>
+        )
+      }
+    >
       {load.kind === 'loading' && (
         <Centred live={false}>
           <PictureAsPdf sx={{ fontSize: 60, color: '#2196F3' }} />
@@ -89,12 +118,14 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
           onFirstPage={keep}
           onRender={onRender}
           onPageChanged={onPageChanged}
+          onViewer={setViewer}
           onError={(error) => {
             console.warn('Document cannot be shown:', error);
             setLoad({ kind: 'failed' });
           }}
         />
       )}
+      {load.kind === 'loaded' && tools.overlay}
     </ViewerPage>
   );
 }

@@ -15,11 +15,14 @@ export function ViewerPage({
   title,
   actions,
   indicator,
+  bookmarked = false,
   children,
 }: {
   title: string;
   actions?: ReactNode;
   indicator: IndicatorState;
+  /** The page shown is bookmarked: said on the page indicator. */
+  bookmarked?: boolean;
   children: ReactNode;
 }) {
   useInterstitialOnBack();
@@ -28,7 +31,9 @@ export function ViewerPage({
       <main style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <SharedBanner />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
-        {indicator.isPageIndicatorVisible && <PageIndicator text={indicator.pageIndicatorText} />}
+        {indicator.isPageIndicatorVisible && (
+          <PageIndicator text={indicator.pageIndicatorText} bookmarked={bookmarked} />
+        )}
       </main>
     </AppPage>
   );

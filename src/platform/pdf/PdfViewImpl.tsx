@@ -17,6 +17,7 @@ import {
   presetScale,
   type PageView,
 } from './viewerInternals';
+import { viewerHandle } from './viewerHandle';
 import { FIT_WIDTH, zoomGestures, type Zoomable } from './zoomGestures';
 
 type PDFPageProxy = import('pdfjs-dist').PDFPageProxy;
@@ -172,14 +173,15 @@ export default function PdfViewImpl({
   onFirstPage,
   onRender,
   onPageChanged,
+  onViewer,
   onError,
 }: PdfViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const zoomable = useRef<Zoomable | null>(null);
   const [zoomed, setZoomed] = useState(false);
-  const handlers = useRef({ onFirstPage, onRender, onPageChanged, onError, initialPage, find });
+  const handlers = useRef({ onFirstPage, onRender, onPageChanged, onViewer, onError, initialPage, find });
   useEffect(() => {
-    handlers.current = { onFirstPage, onRender, onPageChanged, onError, initialPage, find };
+    handlers.current = { onFirstPage, onRender, onPageChanged, onViewer, onError, initialPage, find };
   });
 
   useEffect(() => {
@@ -200,10 +202,11 @@ export default function PdfViewImpl({
         externalLinkTarget: LinkTarget.BLANK,
         externalLinkRel: 'noopener noreferrer nofollow',
       });
-      // Words asked for (a search result) are highlighted wherever they are.
-      const findController = handlers.current.find?.length
-        ? new PDFFindController({ linkService, eventBus })
-        : undefined;
+      // Words asked for (a search result, or the find bar) are highlighted wherever they are.
+      const findController =
+        handlers.current.find?.length || handlers.current.onViewer
+          ? new PDFFindController({ linkService, eventBus })
+          : undefined;
       const pagesFrame = host.firstElementChild as HTMLDivElement;
       const viewer = new PDFViewer({
         container: host,
@@ -250,6 +253,8 @@ export default function PdfViewImpl({
         for (let i = 0; i < pages; i++)
           viewer.getPageView(i)?.div.setAttribute('aria-label', `Page ${i + 1}`);
         handlers.current.onRender?.(pages);
+        if (viewer.pdfDocument)
+          handlers.current.onViewer?.(viewerHandle(viewer, eventBus, viewer.pdfDocument));
         const start = handlers.current.initialPage ?? 0;
         if (start > 0 && start < pages) viewer.currentPageNumber = start + 1;
         // The first match shown is the one from the page opened at on.
@@ -279,6 +284,7 @@ export default function PdfViewImpl({
       };
       window.addEventListener('resize', onResize);
       cleanup = () => {
+        handlers.current.onViewer?.(null);
         stopGestures();
         zoomable.current = null;
         window.removeEventListener('resize', onResize);

@@ -1,3 +1,5 @@
+import type { ViewerHandle } from './viewerHandle';
+
 export interface PdfViewProps {
   /** The document: a file, or bytes already read, which pdf.js takes over (once). */
   readonly data: Blob | Uint8Array;
@@ -13,6 +15,8 @@ export interface PdfViewProps {
   readonly onRender?: (pages: number) => void;
   /** The current page, zero-based, on every change. */
   readonly onPageChanged?: (page: number, pages: number) => void;
+  /** The reader's tools' hold on the view once its pages are laid out; null once it has gone. */
+  readonly onViewer?: (viewer: ViewerHandle | null) => void;
   /** The document could not be shown. */
   readonly onError?: (error: unknown) => void;
 }
