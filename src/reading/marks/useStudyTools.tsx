@@ -18,7 +18,8 @@ import { useBackCloses } from '../../app/navigation';
 import { useModels } from '../../models/ModelsContext';
 import type { ViewerHandle } from '../../platform/pdf/viewerHandle';
 import { FindBar } from '../find/FindBar';
-import { COLOURS, type Area, type Colour, type DocumentMarks, type Highlight } from './marks';
+import { ReadAloudBar, useReadAloud, useSpokenLine } from '../readAloud/useReadAloud';
+import { COLOURS, type Colour, type DocumentMarks, type Highlight } from './marks';
 import { NoteDialog } from './NoteDialog';
 import { drawPageMarks, selectedAreas } from './overlay';
 import { useMarks } from './useMarks';
@@ -38,22 +39,22 @@ const NAME: Record<Colour, string> = { yellow: 'Yellow', green: 'Green', blue: '
 type Writing = { kind: 'highlight'; highlight: Highlight } | { kind: 'page'; page: number };
 
 /**
- * The reader's study tools over a document view: find, bookmarks, highlights and notes. `path`
- * names the document's marks; `spoken` is the line being read aloud.
+ * The reader's study tools over a document view: find, bookmarks, highlights and notes, read
+ * aloud. `path` names the document's marks.
  */
 export function useStudyTools({
   viewer,
   path,
   title,
   page,
-  spoken,
 }: {
   viewer: ViewerHandle | null;
   path: string;
   title: string;
   page: number;
-  spoken?: { page: number; area: Area } | null;
 }) {
+  const reading = useReadAloud(viewer, page);
+  const spoken = useSpokenLine(reading.aloud);
   const { notices } = useModels();
   const marks = useMarks();
   const version = marks?.getVersion();
@@ -130,10 +131,12 @@ export function useStudyTools({
     >
       Note on this page
     </MenuItem>,
+    reading.menuItem(close),
   ];
 
   const overlay = (
     <>
+      {reading.aloud && <ReadAloudBar aloud={reading.aloud} />}
       {finding && <FindBar viewer={viewer} onClose={() => setFinding(false)} />}
       {viewer && (
         <IconButton
