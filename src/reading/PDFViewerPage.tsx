@@ -66,7 +66,8 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
         <MoreVert />
       </IconButton>
       <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-        <MenuItem value={1} onClick={() => choose(!nightMode)} sx={{ gap: 2, minWidth: 200 }}>
+        {/* Focused on each opening, also when reopened while the menu still fades out. */}
+        <MenuItem autoFocus={menu !== null} onClick={() => choose(!nightMode)} sx={{ gap: 2, minWidth: 200 }}>
           <span style={{ flex: 1 }}>{nightMode ? 'Light Mode' : 'Night Mode'}</span>
           <Switch
             checked={nightMode}

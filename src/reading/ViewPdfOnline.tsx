@@ -97,7 +97,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
               <MoreVert />
             </IconButton>
             <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-              {tools.menuItems(() => setMenu(null))}
+              {tools.menuItems(() => setMenu(null), menu !== null)}
             </Menu>
           </>
         )

@@ -103,9 +103,14 @@ export function useStudyTools({
       .then((added) => setWriting({ kind: 'highlight', highlight: added }), failed);
   };
 
-  const menuItems = (close: () => void): ReactNode[] => [
+  /**
+   * The viewer menu's rows. `first`: they lead the menu, so the find row takes the focus on each
+   * opening (a menu reopened while it fades out would otherwise keep the row last focused).
+   */
+  const menuItems = (close: () => void, first = false): ReactNode[] => [
     <MenuItem
       key="find"
+      autoFocus={first}
       onClick={() => {
         close();
         setFinding(true);
