@@ -1,4 +1,4 @@
-import { PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
+import { PDFDict, PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
 
 /** A document of `pages` pages, each saying its number. */
 export const pagesPdf = async (pages: number): Promise<Uint8Array> => {
@@ -46,6 +46,52 @@ export const wordsPdf = async (pages: readonly string[]): Promise<Uint8Array> =>
     const page = doc.addPage([300, 400]);
     page.drawText(text, { x: 20, y: 300, size: 16, font, maxWidth: 260, lineHeight: 20 });
   }
+  return doc.save();
+};
+
+// Devanagari without a Devanagari font: the letters a, b, c drawn in Helvetica, read out through
+// the font's ToUnicode map as क, म, ल. pdf.js extracts the text from that map, as it does for a
+// real Hindi chapter's fonts.
+const DEVANAGARI_MAP = `/CIDInit /ProcSet findresource begin
+12 dict begin
+begincmap
+/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def
+/CMapName /Adobe-Identity-UCS def
+/CMapType 2 def
+1 begincodespacerange
+<00> <FF>
+endcodespacerange
+4 beginbfchar
+<20> <0020>
+<61> <0915>
+<62> <092E>
+<63> <0932>
+endbfchar
+endcmap
+CMapName currentdict /CMap defineresource pop
+end
+end`;
+
+/** Pages of lines, each English or Devanagari (`{ hindi: 'abc' }` reads "कमल"). */
+export const twoScriptsPdf = async (
+  pages: readonly (readonly (string | { readonly hindi: string })[])[],
+): Promise<Uint8Array> => {
+  const doc = await PDFDocument.create();
+  const latin = await doc.embedFont(StandardFonts.Helvetica);
+  const hindi = await doc.embedFont(StandardFonts.Helvetica);
+  for (const lines of pages) {
+    const page = doc.addPage([300, 400]);
+    lines.forEach((line, i) => {
+      const y = 340 - i * 40;
+      if (typeof line === 'string') page.drawText(line, { x: 20, y, size: 16, font: latin });
+      else page.drawText(line.hindi, { x: 20, y, size: 16, font: hindi });
+    });
+  }
+  // Fonts are written on save; the map goes onto the second one's dictionary.
+  await doc.flush();
+  const dict = doc.context.lookup(hindi.ref);
+  if (!(dict instanceof PDFDict)) throw new Error('Font dictionary missing');
+  dict.set(PDFName.of('ToUnicode'), doc.context.register(doc.context.stream(DEVANAGARI_MAP)));
   return doc.save();
 };
 
