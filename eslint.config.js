@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 // The workers' entry modules (tsconfig.worker.json).
 const WORKERS = [
   'src/catalogue/layouts/coverWorker.ts',
-  'src/library/downloadsIndexWorker.ts',
+  'src/search/downloadsIndexWorker.ts',
   'src/platform/pdf/documentFetchWorker.ts',
   'src/platform/pdf/pageCountWorker.ts',
 ];

@@ -10,6 +10,7 @@ import type { ReactNode } from 'react';
 import { useSelect } from '../models/changeNotifier';
 import { useReading } from './services';
 import { useActionColors, type ActionFamily } from './actionColors';
+import { NewVersion } from './NewVersion';
 import type { ChapterActions } from './useChapterActions';
 
 const Ring = ({ color, value }: { color: string; value?: number }) => (
@@ -105,7 +106,9 @@ function DownloadAction({
   startedHere: boolean;
   onTap: () => void;
 }) {
-  const isDownloading = useIsDownloading(path) || startedHere;
+  // A new version on its way shows its progress apart: the copy here stays to be viewed.
+  const updating = useSelect(useReading().downloadedFiles, (m) => m.hasNewVersion(path));
+  const isDownloading = (useIsDownloading(path) || startedHere) && !updating;
   if (isDownloading) {
     return (
       <ActionButton family="green" chapter={title} onTap={onTap}>
@@ -222,6 +225,7 @@ export function ChapterTile({
           </>
         )}
       </div>
+      {actions.ready && <NewVersion path={path} title={title} />}
     </Paper>
   );
 }

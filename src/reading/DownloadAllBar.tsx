@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { useListen, useSelect } from '../models/changeNotifier';
 import { useReading } from './services';
 import { useActionColors } from './actionColors';
-import { formatBytes, type DownloadAll } from './downloadAll';
+import type { DownloadAll } from './downloadAll';
+import { formatBytes } from './formatBytes';
 import { listProgress } from './listProgress';
 
 const Action = ({

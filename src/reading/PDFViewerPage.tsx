@@ -1,7 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem, Switch } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useBackCloses } from '../app/navigation';
+import { useModalLayer } from '../app/modalLayer';
 import type { PageProps } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
@@ -27,7 +27,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   // undefined while reading; null when the copy is gone or cannot be shown.
   const [file, setFile] = useState<Blob | null | undefined>(found);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  useBackCloses(menu !== null, () => setMenu(null));
+  useModalLayer(menu !== null, () => setMenu(null));
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
   const tools = useStudyTools({ viewer, path, title, page: indicator.currentPage });
 

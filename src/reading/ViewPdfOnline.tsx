@@ -3,7 +3,7 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { IconButton, Menu, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useSelect } from '../models/changeNotifier';
-import { useBackCloses } from '../app/navigation';
+import { useModalLayer } from '../app/modalLayer';
 import { useModels } from '../models/ModelsContext';
 import type { ViewerHandle } from '../platform/pdf/viewerHandle';
 import { useStudyTools } from './marks/useStudyTools';
@@ -34,7 +34,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
   const keep = () => void fetched.current?.keep();
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  useBackCloses(menu !== null, () => setMenu(null));
+  useModalLayer(menu !== null, () => setMenu(null));
   const tools = useStudyTools({ viewer, path: path ?? address, title, page: indicator.currentPage });
 
   useEffect(() => {

@@ -8,7 +8,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { useBackCloses } from '../../app/navigation';
+import { useModalLayer } from '../../app/modalLayer';
 
 /** Writes a note on a highlight or a page; `onRemove` takes the highlight away. */
 export function NoteDialog({
@@ -27,7 +27,7 @@ export function NoteDialog({
   onClose: () => void;
 }) {
   const [text, setText] = useState(note);
-  useBackCloses(true, onClose);
+  useModalLayer(true, onClose);
   return (
     <Dialog open onClose={onClose} aria-labelledby="note-dialog-title" fullWidth>
       <DialogTitle id="note-dialog-title" sx={{ fontWeight: 700 }}>

@@ -14,7 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useBackCloses } from '../../app/navigation';
+import { useModalLayer } from '../../app/modalLayer';
 import { useModels } from '../../models/ModelsContext';
 import type { ViewerHandle } from '../../platform/pdf/viewerHandle';
 import { FindBar } from '../find/FindBar';
@@ -258,7 +258,7 @@ function BookmarksDialog({
   onOpen: (page: number) => void;
   onClose: () => void;
 }) {
-  useBackCloses(true, onClose);
+  useModalLayer(true, onClose);
   const pages = [...new Set([...marks.bookmarks, ...marks.pageNotes.map((n) => n.page)])].sort(
     (a, b) => a - b,
   );
