@@ -21,7 +21,7 @@ const setNightMode = (theme: DarkThemeProvider, on: boolean) => {
 /** A downloaded document from the documents directory, with night mode; works offline. */
 export function PDFViewerPage({ path, title, file: found, page, find }: PageProps['PDFViewerPage']) {
   const models = useModels();
-  const { documents } = useReading();
+  const { documents, downloadedFiles } = useReading();
   const theme = useListen(models.theme);
   const { indicator, initialPage, onRender, onPageChanged } = useFollowedPages(path, title);
   // undefined while reading; null when the copy is gone or cannot be shown.
@@ -29,7 +29,14 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   useModalLayer(menu !== null, () => setMenu(null));
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
-  const tools = useStudyTools({ viewer, path, title, page: indicator.currentPage });
+  const copy = downloadedFiles.edition(path);
+  const tools = useStudyTools({
+    viewer,
+    path,
+    title,
+    page: indicator.currentPage,
+    edition: copy?.etag ?? copy?.modified,
+  });
 
   // The notice that opened this viewer (or any other) goes away on every rebuild.
   useEffect(() => models.notices.hide());

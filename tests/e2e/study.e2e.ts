@@ -147,4 +147,51 @@ test.describe('study tools', () => {
     await notes.getByRole('button', { name: 'Open Bookmark · Page 2' }).click();
     await expect(page.getByTestId('page-indicator')).toContainText('2 / 4');
   });
+
+  test('a chapter changed on the server keeps its marks and says once that they may be misplaced', async ({
+    home: page,
+    server,
+  }) => {
+    const NOTICE = 'Your notes may be misplaced: this chapter has changed.';
+    const download = async () => {
+      await chapter(page, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
+      await expect(chapter(page, FURRY_CAT).getByRole('button', { name: 'View' })).toBeVisible();
+    };
+    server.files.set(FIRST, await wordsPdf(['One', 'Two', 'Three', 'Four']));
+    await openPath(page, ...MATHS_1);
+    await download();
+    await chapter(page, FURRY_CAT).getByRole('button', { name: 'View' }).click();
+    await expect(top(page).locator('.textLayer span').first()).toBeVisible();
+    await showPage(page, 2);
+    await top(page).getByRole('button', { name: 'Bookmark this page' }).click();
+    await backFromViewer(page);
+
+    // The same version downloaded again says nothing.
+    const again = async () => {
+      await chapter(page, FURRY_CAT).getByRole('button', { name: 'Delete' }).click();
+      await page
+        .getByRole('dialog', { name: 'Confirm Deletion' })
+        .getByRole('button', { name: 'Delete' })
+        .click();
+      await download();
+      await chapter(page, FURRY_CAT).getByRole('button', { name: 'View' }).click();
+      await expect(top(page).locator('.textLayer span').first()).toBeVisible();
+    };
+    await again();
+    await expect(top(page).getByText(NOTICE)).toHaveCount(0);
+    await backFromViewer(page);
+
+    server.files.set(FIRST, await wordsPdf(['One', 'Two, changed', 'Three', 'Four']));
+    await again();
+    await expect(top(page).getByRole('alert')).toHaveText(NOTICE);
+    await showPage(page, 2);
+    await expect(top(page).getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+    await top(page).getByRole('alert').getByRole('button', { name: 'Close' }).click();
+    await expect(top(page).getByText(NOTICE)).toHaveCount(0);
+
+    await backFromViewer(page);
+    await chapter(page, FURRY_CAT).getByRole('button', { name: 'View' }).click();
+    await expect(top(page).locator('.textLayer span').first()).toBeVisible();
+    await expect(top(page).getByText(NOTICE)).toHaveCount(0);
+  });
 });

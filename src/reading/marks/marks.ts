@@ -33,9 +33,24 @@ export interface DocumentMarks {
   readonly bookmarks: readonly number[];
   readonly highlights: readonly Highlight[];
   readonly pageNotes: readonly PageNote[];
+  /**
+   * The version of the document (its ETag, else its date) the marks were last placed on; absent
+   * where it was not known.
+   */
+  readonly edition?: string;
 }
 
 const EMPTY: DocumentMarks = { title: '', bookmarks: [], highlights: [], pageNotes: [] };
+
+/** Tags compared weakly: a weak tag for the same bytes names the same version. */
+const opaque = (tag: string) => tag.replace(/^W\//, '');
+
+/**
+ * Whether marks placed on version `placed` may sit wrongly on version `shown`: only a known
+ * version that differs says so.
+ */
+export const mayBeMisplaced = (placed: string | undefined, shown: string | undefined): boolean =>
+  placed !== undefined && shown !== undefined && opaque(placed) !== opaque(shown);
 
 const isPage = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
 const isArea = (v: unknown): v is Area =>
@@ -69,6 +84,7 @@ export const readMarks = (value: unknown): DocumentMarks => {
     bookmarks: [...new Set(list(v.bookmarks).filter(isPage))].sort((a, b) => a - b),
     highlights: list(v.highlights).filter(isHighlight),
     pageNotes: list(v.pageNotes).filter(isPageNote),
+    ...(typeof v.edition === 'string' ? { edition: v.edition } : {}),
   };
 };
 
@@ -101,8 +117,43 @@ export class Marks extends ChangeNotifier {
     return !isEmpty(this.of(path));
   }
 
+  /** The version of each open document, taken into its marks whenever they change. */
+  private readonly shown = new Map<string, string>();
+
+  /** The documents whose marks were placed on another version than the one open, until told. */
+  private readonly moved = new Set<string>();
+
+  /**
+   * Says which version of the document is open. Marks placed on another version are taken as
+   * placed on this one from then on, and `misplaced` says so until the student has been told.
+   */
+  opened(path: string, edition: string | undefined): void {
+    if (edition === undefined) {
+      this.shown.delete(path);
+      return;
+    }
+    this.shown.set(path, edition);
+    const marks = this.of(path);
+    if (isEmpty(marks) || marks.edition === edition) return;
+    if (mayBeMisplaced(marks.edition, edition)) this.moved.add(path);
+    void this.box.put(path, { ...marks, edition }).catch((error: unknown) => {
+      console.warn('Marks version not kept:', error);
+    });
+    this.notifyListeners();
+  }
+
+  /** The document changed since its marks were placed, and the student has not been told yet. */
+  misplaced(path: string): boolean {
+    return this.moved.has(path);
+  }
+
+  told(path: string): void {
+    if (this.moved.delete(path)) this.notifyListeners();
+  }
+
   private change(path: string, title: string, edit: (m: DocumentMarks) => DocumentMarks): Promise<void> {
-    const next = edit(this.of(path));
+    const edition = this.shown.get(path);
+    const next = { ...edit(this.of(path)), ...(edition !== undefined ? { edition } : {}) };
     this.notifyListeners();
     const write = isEmpty(next)
       ? this.box.delete(path)

@@ -1,6 +1,7 @@
 import Bookmark from '@mui/icons-material/Bookmark';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import {
+  Alert,
   Button,
   Dialog,
   DialogContent,
@@ -47,11 +48,14 @@ export function useStudyTools({
   path,
   title,
   page,
+  edition,
 }: {
   viewer: ViewerHandle | null;
   path: string;
   title: string;
   page: number;
+  /** The version of the copy shown (its ETag, else its date), where known. */
+  edition?: string;
 }) {
   const reading = useReadAloud(viewer, page);
   const spoken = useSpokenLine(reading.aloud);
@@ -64,6 +68,10 @@ export function useStudyTools({
   const [listing, setListing] = useState(false);
   const [writing, setWriting] = useState<Writing | null>(null);
   const [selected, clearSelection] = useSelectedWords();
+
+  // Marks placed on an earlier version of the chapter are kept; the student is told once.
+  useEffect(() => marks?.opened(path, edition), [marks, path, edition]);
+  const misplaced = marks?.misplaced(path) ?? false;
 
   const failed = (error: unknown) => {
     console.warn('Mark not kept:', error);
@@ -141,6 +149,15 @@ export function useStudyTools({
 
   const overlay = (
     <>
+      {misplaced && (
+        <Alert
+          severity="info"
+          onClose={() => marks?.told(path)}
+          sx={{ position: 'absolute', top: 8, left: 8, right: 8, zIndex: 12 }}
+        >
+          Your notes may be misplaced: this chapter has changed.
+        </Alert>
+      )}
       {reading.aloud && <ReadAloudBar aloud={reading.aloud} />}
       {finding && <FindBar viewer={viewer} onClose={() => setFinding(false)} />}
       {viewer && (
