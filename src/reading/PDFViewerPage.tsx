@@ -6,6 +6,7 @@ import type { PageProps } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { useReading } from './services';
+import { usePageLook } from './looks/usePageLook';
 import { useStudyTools } from './marks/useStudyTools';
 import type { ViewerHandle } from '../platform/pdf/viewerHandle';
 import { PdfView } from '../platform/pdf/PdfView';
@@ -29,6 +30,12 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   useModalLayer(menu !== null, () => setMenu(null));
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
+  const nightMode = theme.pdfNightMode;
+  // A page look is chosen instead of night mode.
+  const pageLook = usePageLook(() => {
+    setMenu(null);
+    setNightMode(theme, false);
+  });
   const copy = downloadedFiles.edition(path);
   const tools = useStudyTools({
     viewer,
@@ -36,6 +43,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
     title,
     page: indicator.currentPage,
     edition: copy?.etag ?? copy?.modified,
+    keepColours: !nightMode && pageLook.look === 'nightColours',
   });
 
   // The notice that opened this viewer (or any other) goes away on every rebuild.
@@ -56,7 +64,6 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
     };
   }, [documents, path, found]);
 
-  const nightMode = theme.pdfNightMode;
   // The row and the switch both set the mode; the view redraws in place, on the page it shows.
   const choose = (on: boolean) => {
     setMenu(null);
@@ -72,7 +79,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
       >
         <MoreVert />
       </IconButton>
-      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+      <Menu variant="menu" anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
         {/* Focused on each opening, also when reopened while the menu still fades out. */}
         <MenuItem autoFocus={menu !== null} onClick={() => choose(!nightMode)} sx={{ gap: 2, minWidth: 200 }}>
           <span style={{ flex: 1 }}>{nightMode ? 'Light Mode' : 'Night Mode'}</span>
@@ -85,6 +92,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
           />
         </MenuItem>
         {tools.menuItems(() => setMenu(null))}
+        {pageLook.menuItems(!nightMode)}
       </Menu>
     </>
   );
@@ -98,6 +106,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
           initialPage={page ?? initialPage}
           find={find}
           nightMode={nightMode}
+          look={pageLook.look}
           onRender={onRender}
           onPageChanged={onPageChanged}
           onViewer={setViewer}

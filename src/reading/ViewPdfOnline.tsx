@@ -6,6 +6,7 @@ import { useSelect } from '../models/changeNotifier';
 import { useModalLayer } from '../app/modalLayer';
 import { useModels } from '../models/ModelsContext';
 import type { ViewerHandle } from '../platform/pdf/viewerHandle';
+import { usePageLook } from './looks/usePageLook';
 import { useStudyTools } from './marks/useStudyTools';
 import { fetchDocument, type FetchedDocument } from '../platform/pdf/documentCache';
 import { PdfView, startReading } from '../platform/pdf/PdfView';
@@ -35,7 +36,14 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   useModalLayer(menu !== null, () => setMenu(null));
-  const tools = useStudyTools({ viewer, path: path ?? address, title, page: indicator.currentPage });
+  const pageLook = usePageLook(() => setMenu(null));
+  const tools = useStudyTools({
+    viewer,
+    path: path ?? address,
+    title,
+    page: indicator.currentPage,
+    keepColours: pageLook.look === 'nightColours',
+  });
 
   useEffect(() => {
     const abort = new AbortController();
@@ -96,8 +104,9 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
             >
               <MoreVert />
             </IconButton>
-            <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+            <Menu variant="menu" anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
               {tools.menuItems(() => setMenu(null), menu !== null)}
+              {pageLook.menuItems(true)}
             </Menu>
           </>
         )
@@ -115,6 +124,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
           data={load.data}
           initialPage={initialPage}
           nightMode={false}
+          look={pageLook.look}
           onFirstPage={keep}
           onRender={onRender}
           onPageChanged={onPageChanged}

@@ -143,3 +143,18 @@ export const sizedPdf = (size: number, version = 1, { pages = 1 }: { pages?: 0 |
   if (before.length + filler + after.length !== size) throw new Error('sizedPdf miscounted');
   return bytes;
 };
+
+/** One page of words with a picture of one colour (`rgb`) in its upper half. */
+export const picturePdf = async (rgb: { r: number; g: number; b: number }): Promise<Uint8Array> => {
+  const { default: sharp } = await import('sharp');
+  const png = await sharp({ create: { width: 16, height: 16, channels: 3, background: rgb } })
+    .png()
+    .toBuffer();
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const picture = await doc.embedPng(png);
+  const page = doc.addPage([300, 400]);
+  page.drawImage(picture, { x: 75, y: 220, width: 150, height: 150 });
+  page.drawText('A leaf under the light', { x: 20, y: 150, size: 16, font });
+  return doc.save();
+};

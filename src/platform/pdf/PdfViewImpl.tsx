@@ -147,6 +147,13 @@ const keepDrawnNearView = (
 };
 
 /** How long pdf.js keeps on with a page's drawing instructions asked ahead of its view (under a second). */
+const LOOK_CLASSES: Record<NonNullable<PdfViewProps['look']>, string> = {
+  plain: '',
+  sepia: ' shelfora-pdf-sepia',
+  dim: ' shelfora-pdf-dim',
+  nightColours: ' shelfora-pdf-night shelfora-pdf-keep-colours',
+};
+
 const ASKED_AHEAD_MS = 999;
 
 /**
@@ -171,6 +178,7 @@ export default function PdfViewImpl({
   initialPage,
   find,
   nightMode,
+  look = 'plain',
   onFirstPage,
   onRender,
   onPageChanged,
@@ -259,7 +267,7 @@ export default function PdfViewImpl({
           viewer.getPageView(i)?.div.setAttribute('aria-label', `Page ${i + 1}`);
         handlers.current.onRender?.(pages);
         if (viewer.pdfDocument)
-          handlers.current.onViewer?.(viewerHandle(viewer, eventBus, viewer.pdfDocument));
+          handlers.current.onViewer?.(viewerHandle(viewer, eventBus, viewer.pdfDocument, pdfjsLib.OPS));
         const start = handlers.current.initialPage ?? 0;
         if (start > 0 && start < pages) viewer.currentPageNumber = start + 1;
         // The first match shown is the one from the page opened at on.
@@ -328,9 +336,10 @@ export default function PdfViewImpl({
     <>
       <div
         ref={container}
-        className={`shelfora-pdf${nightMode ? ' shelfora-pdf-night' : ''}`}
+        className={`shelfora-pdf${nightMode ? ' shelfora-pdf-night' : LOOK_CLASSES[look]}`}
         data-testid="pdf-view"
         data-night-mode={nightMode}
+        data-look={nightMode ? undefined : look}
         data-zoomed={zoomed}
         tabIndex={0}
         role="region"

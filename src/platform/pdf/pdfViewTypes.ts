@@ -9,6 +9,11 @@ export interface PdfViewProps {
   readonly find?: readonly string[];
   /** Pages drawn with inverted lightness, keeping their hues. */
   readonly nightMode: boolean;
+  /**
+   * A page look for study, under night mode: warm paper, dimmed, or night with the pictures
+   * drawn over in their own colours (copies marked `.shelfora-picture`, made by the caller).
+   */
+  readonly look?: 'plain' | 'sepia' | 'dim' | 'nightColours';
   /** The first page is drawn. */
   readonly onFirstPage?: () => void;
   /** The page count, once laid out. */

@@ -1,3 +1,5 @@
+import { pictureAreas, type PictureArea, type PictureOps } from './pageImages';
+
 // What the reader's tools (find, marks, read aloud) may do with an open document view, without
 // reaching into pdf.js themselves.
 
@@ -37,6 +39,8 @@ export interface ViewerHandle {
   /** Calls `drawn` with each page's frame whenever pdf.js has (re)drawn it. */
   onPageDrawn(drawn: (index: number, frame: HTMLElement) => void): () => void;
   pageText(index: number): Promise<PageTextItem[]>;
+  /** Where the page's pictures sit, as fractions of the page. */
+  pagePictures(index: number): Promise<PictureArea[]>;
   /** Finds `query` (null clears the highlights); `again` moves to the next or previous match. */
   find(query: FindQuery | null, again?: 'next' | 'previous'): void;
   onFindCount(counted: (count: FindCount) => void): () => void;
@@ -62,6 +66,7 @@ interface Doc {
   getPage(n: number): Promise<{
     getViewport(o: { scale: number }): { width: number; height: number; viewBox: number[] };
     getTextContent(): Promise<{ items: object[] }>;
+    getOperatorList(): Promise<{ fnArray: number[]; argsArray: (unknown[] | null)[] }>;
   }>;
   getData(): Promise<Uint8Array>;
 }
@@ -77,6 +82,7 @@ export const viewerHandle = (
   },
   bus: Bus,
   doc: Doc,
+  ops: PictureOps,
 ): ViewerHandle => {
   let last: FindQuery | null = null;
   return {
@@ -119,6 +125,13 @@ export const viewerHandle = (
           },
         ];
       });
+    },
+    async pagePictures(index) {
+      const page = await doc.getPage(index + 1);
+      const { viewBox } = page.getViewport({ scale: 1 });
+      // The list the page was drawn from, kept by pdf.js: no second pass in the worker.
+      const { fnArray, argsArray } = await page.getOperatorList();
+      return pictureAreas(fnArray, argsArray, ops, viewBox);
     },
     find(query, again) {
       if (!query) {

@@ -10,6 +10,8 @@ export interface PageMarks {
   readonly highlights: readonly Highlight[];
   /** The line being read aloud. */
   readonly spoken?: Area | null;
+  /** The page's pictures, drawn in their own colours at night (see `.shelfora-pdf-keep-colours`). */
+  readonly pictures?: readonly Area[];
 }
 
 const percent = (n: number) => `${(n * 100).toFixed(3)}%`;
@@ -19,6 +21,33 @@ const place = (el: HTMLElement, [x, y, w, h]: Area) => {
   el.style.top = percent(y);
   el.style.width = percent(w);
   el.style.height = percent(h);
+};
+
+/**
+ * The part of the page's drawing under `area`, copied as drawn: the page's filter (night) is
+ * only how it is shown, so the copy keeps the picture's own colours.
+ */
+const pictureCopy = (drawn: HTMLCanvasElement, area: Area) => {
+  const copy = document.createElement('canvas');
+  copy.className = 'shelfora-picture';
+  place(copy, area);
+  const [x, y, w, h] = area;
+  copy.width = Math.max(1, Math.round(w * drawn.width));
+  copy.height = Math.max(1, Math.round(h * drawn.height));
+  copy
+    .getContext('2d')
+    ?.drawImage(
+      drawn,
+      x * drawn.width,
+      y * drawn.height,
+      w * drawn.width,
+      h * drawn.height,
+      0,
+      0,
+      copy.width,
+      copy.height,
+    );
+  return copy;
 };
 
 /** Draws `marks` over a page's frame, replacing what was drawn there before. */
@@ -34,6 +63,10 @@ export const drawPageMarks = (
     frame.append(layer);
   }
   layer.replaceChildren();
+  const drawn = marks.pictures?.length
+    ? frame.querySelector<HTMLCanvasElement>('.canvasWrapper canvas')
+    : null;
+  for (const area of drawn ? (marks.pictures ?? []) : []) layer.append(pictureCopy(drawn!, area));
   for (const highlight of marks.highlights) {
     for (const area of highlight.areas) {
       const box = document.createElement('div');

@@ -20,7 +20,7 @@ import { useModels } from '../../models/ModelsContext';
 import type { ViewerHandle } from '../../platform/pdf/viewerHandle';
 import { FindBar } from '../find/FindBar';
 import { ReadAloudBar, useReadAloud, useSpokenLine } from '../readAloud/useReadAloud';
-import { COLOURS, type Colour, type DocumentMarks, type Highlight } from './marks';
+import { COLOURS, type Area, type Colour, type DocumentMarks, type Highlight } from './marks';
 import { NoteDialog } from './NoteDialog';
 import { drawPageMarks, selectedAreas } from './overlay';
 import { useMarks } from './useMarks';
@@ -49,6 +49,7 @@ export function useStudyTools({
   title,
   page,
   edition,
+  keepColours = false,
 }: {
   viewer: ViewerHandle | null;
   path: string;
@@ -56,6 +57,8 @@ export function useStudyTools({
   page: number;
   /** The version of the copy shown (its ETag, else its date), where known. */
   edition?: string;
+  /** Night with pictures in their own colours: each page's pictures are found and drawn over. */
+  keepColours?: boolean;
 }) {
   const reading = useReadAloud(viewer, page);
   const spoken = useSpokenLine(reading.aloud);
@@ -78,25 +81,51 @@ export function useStudyTools({
     notices.showCustomSnackBar('Could not save your mark. Please try again.');
   };
 
+  // Where each page's pictures sit, found once per page while pictures are kept in colour.
+  const [pictures, setPictures] = useState<{ of: ViewerHandle; pages: ReadonlyMap<number, Area[]> } | null>(
+    null,
+  );
+
   // Drawn on every page the viewer has a frame for, and again on each page drawn afresh.
   useEffect(() => {
     if (!viewer) return;
+    let live = true;
+    const found = pictures?.of === viewer ? pictures.pages : new Map<number, Area[]>();
+    const asked = new Set<number>();
     const open = (highlight: Highlight) => setWriting({ kind: 'highlight', highlight });
-    const draw = (index: number, frame: HTMLElement) =>
+    const draw = (index: number, frame: HTMLElement) => {
+      if (keepColours && !found.has(index) && !asked.has(index)) {
+        asked.add(index);
+        viewer.pagePictures(index).then(
+          (areas) =>
+            live &&
+            setPictures((now) => ({
+              of: viewer,
+              pages: new Map([...(now?.of === viewer ? now.pages : []), [index, areas]]),
+            })),
+          (error: unknown) => console.warn('Pictures not found:', error),
+        );
+      }
       drawPageMarks(
         frame,
         {
           highlights: mine.highlights.filter((h) => h.page === index),
           spoken: spoken?.page === index ? spoken.area : null,
+          pictures: keepColours ? found.get(index) : undefined,
         },
         open,
       );
+    };
     for (let i = 0; i < viewer.pagesCount; i++) {
       const frame = viewer.pageFrame(i);
       if (frame) draw(i, frame);
     }
-    return viewer.onPageDrawn(draw);
-  }, [viewer, mine, spoken]);
+    const stop = viewer.onPageDrawn(draw);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [viewer, mine, spoken, keepColours, pictures]);
 
   const bookmarked = mine.bookmarks.includes(page);
   const toggleBookmark = () => marks?.toggleBookmark(path, title, page).catch(failed);
