@@ -6,6 +6,7 @@ import type { PageProps } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { useReading } from './services';
+import { SaveOrShareDialog } from './export/SaveOrShareDialog';
 import { usePageLook } from './looks/usePageLook';
 import { useStudyTools } from './marks/useStudyTools';
 import type { ViewerHandle } from '../platform/pdf/viewerHandle';
@@ -30,6 +31,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   useModalLayer(menu !== null, () => setMenu(null));
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
+  const [sharing, setSharing] = useState(false);
   const nightMode = theme.pdfNightMode;
   // A page look is chosen instead of night mode.
   const pageLook = usePageLook(() => {
@@ -92,6 +94,14 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
           />
         </MenuItem>
         {tools.menuItems(() => setMenu(null))}
+        <MenuItem
+          onClick={() => {
+            setMenu(null);
+            setSharing(true);
+          }}
+        >
+          Save or share
+        </MenuItem>
         {pageLook.menuItems(!nightMode)}
       </Menu>
     </>
@@ -117,6 +127,14 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
         />
       )}
       {file && tools.overlay}
+      {file && sharing && (
+        <SaveOrShareDialog
+          file={file}
+          title={title}
+          highlights={tools.marks.highlights}
+          onClose={() => setSharing(false)}
+        />
+      )}
     </ViewerPage>
   );
 }
