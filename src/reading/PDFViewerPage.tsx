@@ -11,10 +11,10 @@ import { usePageLook } from './looks/usePageLook';
 import { useStudyTools } from './marks/useStudyTools';
 import type { ViewerHandle } from '../platform/pdf/viewerHandle';
 import { PdfView } from '../platform/pdf/PdfView';
-import type { DarkThemeProvider } from '../theme/DarkThemeProvider';
+import type { DarkThemeProvider } from '../models/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
 import { useFollowedPages } from './useFollowedPages';
-import { LoadFailed, ViewerPage } from './ViewerPage';
+import { LoadFailed, usePageOneDrawn, ViewerPage } from './ViewerPage';
 
 const setNightMode = (theme: DarkThemeProvider, on: boolean) => {
   theme.pdfNightMode = on;
@@ -29,6 +29,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   // undefined while reading; null when the copy is gone or cannot be shown.
   const [file, setFile] = useState<Blob | null | undefined>(found);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const [firstDrawn, drawn] = usePageOneDrawn();
   useModalLayer(menu !== null, () => setMenu(null));
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
   const [sharing, setSharing] = useState(false);
@@ -55,16 +56,20 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
     if (found) return;
     let live = true;
     readLocalCopy(documents, path).then(
-      (blob) => live && setFile(blob),
+      (blob) => {
+        if (!blob) drawn();
+        if (live) setFile(blob);
+      },
       (error: unknown) => {
         console.warn('Local copy unreadable:', error);
+        drawn();
         if (live) setFile(null);
       },
     );
     return () => {
       live = false;
     };
-  }, [documents, path, found]);
+  }, [documents, path, found, drawn]);
 
   // The row and the switch both set the mode; the view redraws in place, on the page it shows.
   const choose = (on: boolean) => {
@@ -108,7 +113,13 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   );
 
   return (
-    <ViewerPage title={title} actions={actions} indicator={indicator} bookmarked={tools.bookmarked}>
+    <ViewerPage
+      title={title}
+      actions={actions}
+      indicator={indicator}
+      drawn={firstDrawn}
+      bookmarked={tools.bookmarked}
+    >
       {file === null && <LoadFailed />}
       {file && (
         <PdfView
@@ -117,11 +128,13 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
           find={find}
           nightMode={nightMode}
           look={pageLook.look}
+          onFirstPage={drawn}
           onRender={onRender}
           onPageChanged={onPageChanged}
           onViewer={setViewer}
           onError={(error) => {
             console.warn('Document cannot be shown:', error);
+            drawn();
             setFile(null);
           }}
         />

@@ -14,7 +14,7 @@ import { quarterSteps } from './announcements';
 import { isWholeDocument } from './documentCheck';
 import { LoadingProgress } from './loadingProgress';
 import { useFollowedPages } from './useFollowedPages';
-import { Centred, LoadFailed, ViewerPage } from './ViewerPage';
+import { Centred, LoadFailed, usePageOneDrawn, ViewerPage } from './ViewerPage';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; data: Blob | Uint8Array };
 
@@ -32,7 +32,11 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
   const { announcer } = useModels();
   // The copy goes into the cache once page 1 is drawn (or the viewer closes), not before it.
   const fetched = useRef<FetchedDocument | null>(null);
-  const keep = () => void fetched.current?.keep();
+  const [firstDrawn, drawn] = usePageOneDrawn();
+  const keep = () => {
+    drawn();
+    void fetched.current?.keep();
+  };
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   useModalLayer(menu !== null, () => setMenu(null));
@@ -71,6 +75,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
         if (abort.signal.aborted) return;
         // The failure view says so: no second telling.
         console.warn('Online document failed:', error);
+        drawn();
         setLoad({ kind: 'failed' });
       },
     );
@@ -80,7 +85,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
       unseen();
       void fetched.current?.keep();
     };
-  }, [address, title, announcer, progress, attempt]);
+  }, [address, title, announcer, progress, attempt, drawn]);
 
   const retry = () => {
     progress.set(0);
@@ -92,6 +97,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
     <ViewerPage
       title={title}
       indicator={indicator}
+      drawn={firstDrawn}
       bookmarked={tools.bookmarked}
       actions={
         load.kind === 'loaded' && (
@@ -131,6 +137,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
           onViewer={setViewer}
           onError={(error) => {
             console.warn('Document cannot be shown:', error);
+            drawn();
             setLoad({ kind: 'failed' });
           }}
         />
