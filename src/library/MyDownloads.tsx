@@ -1,11 +1,13 @@
 import {
   Alert,
   Button,
+  Checkbox,
   CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
+  FormControlLabel,
   Paper,
   Typography,
 } from '@mui/material';
@@ -29,6 +31,8 @@ import { OnlineCopiesSection } from './OnlineCopiesSection';
 import { groupDownloads, type DownloadGroup } from './downloadGroups';
 import { useLibrary, type LibraryServices } from './services';
 import { storageLine } from './storageLine';
+import { MyNotes } from './MyNotes';
+import { useMarks } from '../reading/marks/useMarks';
 
 interface Report {
   readonly groups: readonly DownloadGroup[];
@@ -117,24 +121,27 @@ export function MyDownloads() {
     refresh().catch((error: unknown) => console.warn('Could not list the downloads:', error));
   }, [refresh]);
 
-  const open = async (path: string, title: string) => {
+  const marks = useMarks();
+  const open = async (path: string, title: string, at?: number) => {
     const file = await readLocalCopy(reading.documents, path);
     // At its place in the catalogue, as a link to it would open it.
     const place = file && (await catalogueDocuments(addresses).catch(() => null))?.get(path);
     if (file)
-      return void push(page('PDFViewerPage', { path, title, file }), {
+      return void push(page('PDFViewerPage', { path, title, file, page: at }), {
         ...(place ? { address: readingAddress(place) } : {}),
       });
     notices.showCustomSnackBar(`Error opening ${title}. File not found`);
     await refresh();
   };
 
-  const confirmDelete = async (what: Deleting) => {
+  const confirmDelete = async (what: Deleting, forgetMarks = false) => {
     if (what.kind === 'document') await deleteDownloadedFile(reading, what.path);
     else if (what.kind === 'stray') await reading.documents.remove(what.name);
     else
-      for (const path of [...reading.downloadedFiles.downloadedFiles])
+      for (const path of [...reading.downloadedFiles.downloadedFiles]) {
         await deleteDownloadedFile(reading, path);
+        if (forgetMarks) await marks?.forget(path);
+      }
     await refresh();
   };
 
@@ -180,6 +187,7 @@ export function MyDownloads() {
                 Delete all
               </Button>
             </Paper>
+            <MyNotes onOpen={(path, title, at) => void open(path, title, at)} />
             {report.dropped > 0 && <Alert severity="info">{droppedText(report.dropped)}</Alert>}
             {report.count === 0 && (
               <Typography sx={{ textAlign: 'center' }}>No downloaded documents yet.</Typography>
@@ -268,13 +276,15 @@ export function MyDownloads() {
         <DeleteAllDialog
           count={report.count}
           total={report.total}
+          marked={[...reading.downloadedFiles.downloadedFiles].some((path) => marks?.has(path))}
           onClose={() => setDeleting(null)}
-          onDelete={() => confirmDelete(deleting)}
+          onDelete={(forgetMarks) => confirmDelete(deleting, forgetMarks)}
         />
       )}
       {deleting && deleting.kind !== 'all' && (
         <DeleteDialogBox
           title={deleting.kind === 'document' ? deleting.title : deleting.name}
+          path={deleting.kind === 'document' ? deleting.path : undefined}
           onClose={() => setDeleting(null)}
           onDelete={() => confirmDelete(deleting)}
         />
@@ -286,22 +296,35 @@ export function MyDownloads() {
 function DeleteAllDialog({
   count,
   total,
+  marked,
   onClose,
   onDelete,
 }: {
   count: number;
   total: number;
+  /** Some of them have the student's marks. */
+  marked: boolean;
   onClose: () => void;
-  onDelete: () => Promise<void>;
+  onDelete: (forgetMarks: boolean) => Promise<void>;
 }) {
   const [busy, setBusy] = useState(false);
+  const [forgetMarks, setForgetMarks] = useState(false);
   useModalLayer(true, onClose);
   return (
     <Dialog open onClose={onClose} aria-labelledby="delete-all-title">
       <DialogTitle id="delete-all-title" sx={{ fontWeight: 700 }}>
         Delete all downloads?
       </DialogTitle>
-      <DialogContent>{`${count} ${count === 1 ? 'document' : 'documents'} (${formatBytes(total)}) will be deleted from this device.`}</DialogContent>
+      <DialogContent>
+        {`${count} ${count === 1 ? 'document' : 'documents'} (${formatBytes(total)}) will be deleted from this device.`}
+        {marked && (
+          <FormControlLabel
+            sx={{ display: 'flex', mt: 1 }}
+            control={<Checkbox checked={forgetMarks} onChange={(_, on) => setForgetMarks(on)} />}
+            label="Also delete my bookmarks and notes"
+          />
+        )}
+      </DialogContent>
       <DialogActions>
         <Button onClick={onClose} color="inherit">
           Cancel
@@ -312,7 +335,7 @@ function DeleteAllDialog({
           variant="contained"
           onClick={() => {
             setBusy(true);
-            onDelete().then(onClose, (error: unknown) => {
+            onDelete(forgetMarks).then(onClose, (error: unknown) => {
               console.error('Delete failed:', error);
               setBusy(false);
             });

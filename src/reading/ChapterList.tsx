@@ -74,6 +74,7 @@ export function ChapterList({ contents, focusRow }: { contents: Contents; focusR
         // The component is the chunk's own, the same on every render.
         createElement(DeleteDialogBox, {
           title: deleting.title,
+          path: deleting.path,
           onClose: actions.closeDelete,
           onDelete: () => actions.confirmDelete(deleting.path),
         })}

@@ -3,20 +3,26 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider } fr
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useModalLayer } from '../app/modalLayer';
+import { useMarks } from './marks/useMarks';
 
 /** "Confirm Deletion" over the blurred chapter list; a tap outside or back closes it untouched. */
 export function DeleteDialogBox({
   title,
+  path,
   onClose,
   onDelete,
 }: {
   title: string;
+  /** The document's path: its marks, if any, stay for when it is downloaded again, and it says so. */
+  path?: string;
   onClose: () => void;
   onDelete: () => Promise<void>;
 }) {
   const [busy, setBusy] = useState(false);
   const { readable } = useTheme();
   useModalLayer(true, onClose);
+  const marks = useMarks();
+  const marksKept = path !== undefined && (marks?.has(path) ?? false);
   return (
     <Dialog
       open
@@ -38,7 +44,10 @@ export function DeleteDialogBox({
         <DeleteIcon sx={{ color: '#F44336' }} />
       </DialogTitle>
       <Divider sx={{ borderColor: '#E0E0E0' }} />
-      <DialogContent sx={{ pt: 2 }}>{`Are you sure you want to delete file ${title} !`}</DialogContent>
+      <DialogContent sx={{ pt: 2 }}>
+        {`Are you sure you want to delete file ${title} !`}
+        {marksKept && <p style={{ margin: '8px 0 0' }}>Your bookmarks and notes are kept.</p>}
+      </DialogContent>
       <DialogActions>
         <Button onClick={onClose} sx={{ color: '#000000', bgcolor: 'rgba(255, 255, 255, 0.8)' }}>
           Cancel

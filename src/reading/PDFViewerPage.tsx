@@ -6,6 +6,10 @@ import type { PageProps } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { useReading } from './services';
+import { SaveOrShareDialog } from './export/SaveOrShareDialog';
+import { usePageLook } from './looks/usePageLook';
+import { useStudyTools } from './marks/useStudyTools';
+import type { ViewerHandle } from '../platform/pdf/viewerHandle';
 import { PdfView } from '../platform/pdf/PdfView';
 import type { DarkThemeProvider } from '../models/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
@@ -20,7 +24,7 @@ const setNightMode = (theme: DarkThemeProvider, on: boolean) => {
 /** A downloaded document from the documents directory, with night mode; works offline. */
 export function PDFViewerPage({ path, title, file: found, page, find }: PageProps['PDFViewerPage']) {
   const models = useModels();
-  const { documents } = useReading();
+  const { documents, downloadedFiles } = useReading();
   const theme = useListen(models.theme);
   const { indicator, initialPage, initialZoom, onRender, onPageChanged, onZoomChanged } = useFollowedPages(
     path,
@@ -33,6 +37,23 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const [firstDrawn, drawn] = usePageOneDrawn();
   useModalLayer(menu !== null, () => setMenu(null));
+  const [viewer, setViewer] = useState<ViewerHandle | null>(null);
+  const [sharing, setSharing] = useState(false);
+  const nightMode = theme.pdfNightMode;
+  // A page look is chosen instead of night mode.
+  const pageLook = usePageLook(() => {
+    setMenu(null);
+    setNightMode(theme, false);
+  });
+  const copy = downloadedFiles.edition(path);
+  const tools = useStudyTools({
+    viewer,
+    path,
+    title,
+    page: indicator.currentPage,
+    edition: copy?.etag ?? copy?.modified,
+    keepColours: !nightMode && pageLook.look === 'nightColours',
+  });
 
   // The notice that opened this viewer (or any other) goes away on every rebuild.
   useEffect(() => models.notices.hide());
@@ -58,7 +79,6 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
     };
   }, [documents, path, found, drawn]);
 
-  const nightMode = theme.pdfNightMode;
   // The row and the switch both set the mode; the view redraws in place, on the page it shows.
   const choose = (on: boolean) => {
     setMenu(null);
@@ -74,10 +94,12 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
       >
         <MoreVert />
       </IconButton>
-      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+      <Menu variant="menu" anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+        {/* Focused on each opening, also when reopened while the menu still fades out. */}
         {/* Spoken as one switch: "Night mode", on or off; the label shows what a tap turns to. */}
         <MenuItem
           value={1}
+          autoFocus={menu !== null}
           role="menuitemcheckbox"
           aria-checked={nightMode}
           aria-label="Night mode"
@@ -95,6 +117,16 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
             />
           </span>
         </MenuItem>
+        {tools.menuItems(() => setMenu(null))}
+        <MenuItem
+          onClick={() => {
+            setMenu(null);
+            setSharing(true);
+          }}
+        >
+          Save or share
+        </MenuItem>
+        {pageLook.menuItems(!nightMode)}
       </Menu>
     </>
   );
@@ -112,7 +144,13 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
     );
 
   return (
-    <ViewerPage title={title} actions={actions} indicator={indicator} drawn={firstDrawn}>
+    <ViewerPage
+      title={title}
+      actions={actions}
+      indicator={indicator}
+      drawn={firstDrawn}
+      bookmarked={tools.bookmarked}
+    >
       {file === null && <LoadFailed />}
       {file && (
         <PdfView
@@ -122,14 +160,25 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
           nightMode={nightMode}
           initialZoom={initialZoom}
           onZoomChanged={onZoomChanged}
+          look={pageLook.look}
           onFirstPage={drawn}
           onRender={onRender}
           onPageChanged={onPageChanged}
+          onViewer={setViewer}
           onError={(error) => {
             console.warn('Document cannot be shown:', error);
             drawn();
             setFile(null);
           }}
+        />
+      )}
+      {file && tools.overlay}
+      {file && sharing && (
+        <SaveOrShareDialog
+          file={file}
+          title={title}
+          highlights={tools.marks.highlights}
+          onClose={() => setSharing(false)}
         />
       )}
     </ViewerPage>

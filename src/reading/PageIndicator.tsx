@@ -1,9 +1,12 @@
-/** "3 / 12" in a dark rounded box near the bottom, over the document. */
-export function PageIndicator({ text }: { text: string }) {
+import Bookmark from '@mui/icons-material/Bookmark';
+
+/** "3 / 12" in a dark rounded box near the bottom, over the document; a ribbon on a bookmarked page. */
+export function PageIndicator({ text, bookmarked = false }: { text: string; bookmarked?: boolean }) {
   return (
     <div
       role="status"
       data-testid="page-indicator"
+      data-bookmarked={bookmarked}
       style={{
         position: 'absolute',
         left: 20,
@@ -24,6 +27,12 @@ export function PageIndicator({ text }: { text: string }) {
           textAlign: 'center',
         }}
       >
+        {bookmarked && (
+          <Bookmark
+            titleAccess="Bookmarked"
+            sx={{ fontSize: 16, color: '#FFB300', verticalAlign: 'text-bottom', mr: 0.5 }}
+          />
+        )}
         {text}
       </span>
     </div>

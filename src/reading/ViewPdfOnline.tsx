@@ -1,8 +1,13 @@
+import MoreVert from '@mui/icons-material/MoreVert';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import { Typography } from '@mui/material';
+import { IconButton, Menu, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useSelect } from '../models/changeNotifier';
+import { useModalLayer } from '../app/modalLayer';
 import { useModels } from '../models/ModelsContext';
+import type { ViewerHandle } from '../platform/pdf/viewerHandle';
+import { usePageLook } from './looks/usePageLook';
+import { useStudyTools } from './marks/useStudyTools';
 import { fetchDocument, type FetchedDocument } from '../platform/pdf/documentCache';
 import { PdfView, startReading } from '../platform/pdf/PdfView';
 import { quarterSteps } from './announcements';
@@ -50,6 +55,17 @@ export function ViewPdfOnline({
     drawn();
     void fetched.current?.keep();
   };
+  const [viewer, setViewer] = useState<ViewerHandle | null>(null);
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  useModalLayer(menu !== null, () => setMenu(null));
+  const pageLook = usePageLook(() => setMenu(null));
+  const tools = useStudyTools({
+    viewer,
+    path: path ?? address,
+    title,
+    page: indicator.currentPage,
+    keepColours: pageLook.look === 'nightColours',
+  });
 
   useEffect(() => {
     const abort = new AbortController();
@@ -98,7 +114,30 @@ export function ViewPdfOnline({
   };
 
   return (
-    <ViewerPage title={title} indicator={indicator} drawn={firstDrawn}>
+    <ViewerPage
+      title={title}
+      indicator={indicator}
+      drawn={firstDrawn}
+      bookmarked={tools.bookmarked}
+      actions={
+        load.kind === 'loaded' && (
+          <>
+            <IconButton
+              color="inherit"
+              aria-label="Menu"
+              aria-haspopup="menu"
+              onClick={(e) => setMenu(e.currentTarget)}
+            >
+              <MoreVert />
+            </IconButton>
+            <Menu variant="menu" anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+              {tools.menuItems(() => setMenu(null), menu !== null)}
+              {pageLook.menuItems(true)}
+            </Menu>
+          </>
+        )
+      }
+    >
       {load.kind === 'loading' && (
         <Centred live={false}>
           <PictureAsPdf sx={{ fontSize: 60, color: '#2196F3' }} />
@@ -111,11 +150,13 @@ export function ViewPdfOnline({
           data={load.data}
           initialPage={initialPage}
           nightMode={false}
+          look={pageLook.look}
           onFirstPage={keep}
           initialZoom={initialZoom}
           onZoomChanged={onZoomChanged}
           onRender={onRender}
           onPageChanged={onPageChanged}
+          onViewer={setViewer}
           onError={(error) => {
             console.warn('Document cannot be shown:', error);
             drawn();
@@ -123,6 +164,7 @@ export function ViewPdfOnline({
           }}
         />
       )}
+      {load.kind === 'loaded' && tools.overlay}
     </ViewerPage>
   );
 }

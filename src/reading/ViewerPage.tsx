@@ -32,12 +32,16 @@ export function ViewerPage({
   title,
   actions,
   indicator,
+  bookmarked = false,
   drawn,
   children,
 }: {
   title: string;
   actions?: ReactNode;
   indicator: IndicatorState;
+  /** The page shown is bookmarked: said on the page indicator. */
+  bookmarked?: boolean;
+  /** Page 1 is drawn (or failed): the banner may show. */
   drawn: boolean;
   children: ReactNode;
 }) {
@@ -48,7 +52,9 @@ export function ViewerPage({
       <main style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <SharedBanner shown={drawn} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
-        {indicator.isPageIndicatorVisible && <PageIndicator text={indicator.pageIndicatorText} />}
+        {indicator.isPageIndicatorVisible && (
+          <PageIndicator text={indicator.pageIndicatorText} bookmarked={bookmarked} />
+        )}
       </main>
     </AppPage>
   );

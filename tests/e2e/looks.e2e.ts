@@ -3,13 +3,22 @@ import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { contrastRatio } from '../../src/theme/contrast';
-import { backFromViewer, chapter, expect, openPath, pill, restart, tapCard, test, top } from './fixtures';
+import {
+  backFromViewer,
+  chapter,
+  expect,
+  FURRY_CAT,
+  MATHS_1,
+  openPath,
+  pill,
+  restart,
+  tapCard,
+  test,
+  top,
+} from './fixtures';
 
 // Every screen kind in every look, checked by two engines that miss different things: axe-core
 // and HTML_CodeSniffer (run inside the page).
-
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 

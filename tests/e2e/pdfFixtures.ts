@@ -1,4 +1,4 @@
-import { PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
+import { PDFDict, PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
 
 /** A document of `pages` pages, each saying its number. */
 export const pagesPdf = async (pages: number): Promise<Uint8Array> => {
@@ -49,6 +49,52 @@ export const wordsPdf = async (pages: readonly string[]): Promise<Uint8Array> =>
   return doc.save();
 };
 
+// Devanagari without a Devanagari font: the letters a, b, c drawn in Helvetica, read out through
+// the font's ToUnicode map as क, म, ल. pdf.js extracts the text from that map, as it does for a
+// real Hindi chapter's fonts.
+const DEVANAGARI_MAP = `/CIDInit /ProcSet findresource begin
+12 dict begin
+begincmap
+/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def
+/CMapName /Adobe-Identity-UCS def
+/CMapType 2 def
+1 begincodespacerange
+<00> <FF>
+endcodespacerange
+4 beginbfchar
+<20> <0020>
+<61> <0915>
+<62> <092E>
+<63> <0932>
+endbfchar
+endcmap
+CMapName currentdict /CMap defineresource pop
+end
+end`;
+
+/** Pages of lines, each English or Devanagari (`{ hindi: 'abc' }` reads "कमल"). */
+export const twoScriptsPdf = async (
+  pages: readonly (readonly (string | { readonly hindi: string })[])[],
+): Promise<Uint8Array> => {
+  const doc = await PDFDocument.create();
+  const latin = await doc.embedFont(StandardFonts.Helvetica);
+  const hindi = await doc.embedFont(StandardFonts.Helvetica);
+  for (const lines of pages) {
+    const page = doc.addPage([300, 400]);
+    lines.forEach((line, i) => {
+      const y = 340 - i * 40;
+      if (typeof line === 'string') page.drawText(line, { x: 20, y, size: 16, font: latin });
+      else page.drawText(line.hindi, { x: 20, y, size: 16, font: hindi });
+    });
+  }
+  // Fonts are written on save; the map goes onto the second one's dictionary.
+  await doc.flush();
+  const dict = doc.context.lookup(hindi.ref);
+  if (!(dict instanceof PDFDict)) throw new Error('Font dictionary missing');
+  dict.set(PDFName.of('ToUnicode'), doc.context.register(doc.context.stream(DEVANAGARI_MAP)));
+  return doc.save();
+};
+
 /**
  * A one-page document of exactly `size` bytes (at least 400) that pdf.js opens, its cross-reference
  * table where its trailer says; the filler stream's bytes differ by place and by `version`.
@@ -96,4 +142,19 @@ export const sizedPdf = (size: number, version = 1, { pages = 1 }: { pages?: 0 |
   bytes.set(after, before.length + filler);
   if (before.length + filler + after.length !== size) throw new Error('sizedPdf miscounted');
   return bytes;
+};
+
+/** One page of words with a picture of one colour (`rgb`) in its upper half. */
+export const picturePdf = async (rgb: { r: number; g: number; b: number }): Promise<Uint8Array> => {
+  const { default: sharp } = await import('sharp');
+  const png = await sharp({ create: { width: 16, height: 16, channels: 3, background: rgb } })
+    .png()
+    .toBuffer();
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const picture = await doc.embedPng(png);
+  const page = doc.addPage([300, 400]);
+  page.drawImage(picture, { x: 75, y: 220, width: 150, height: 150 });
+  page.drawText('A leaf under the light', { x: 20, y: 150, size: 16, font });
+  return doc.save();
 };

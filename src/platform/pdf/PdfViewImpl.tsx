@@ -18,6 +18,7 @@ import {
   untabWords,
   type PageView,
 } from './viewerInternals';
+import { viewerHandle } from './viewerHandle';
 import { FIT_WIDTH, zoomGestures, type Zoomable } from './zoomGestures';
 
 type PDFPageProxy = import('pdfjs-dist').PDFPageProxy;
@@ -146,6 +147,13 @@ const keepDrawnNearView = (
 };
 
 /** How long pdf.js keeps on with a page's drawing instructions asked ahead of its view (under a second). */
+const LOOK_CLASSES: Record<NonNullable<PdfViewProps['look']>, string> = {
+  plain: '',
+  sepia: ' shelfora-pdf-sepia',
+  dim: ' shelfora-pdf-dim',
+  nightColours: ' shelfora-pdf-night shelfora-pdf-keep-colours',
+};
+
 const ASKED_AHEAD_MS = 999;
 
 /**
@@ -171,10 +179,12 @@ export default function PdfViewImpl({
   initialZoom,
   find,
   nightMode,
+  look = 'plain',
   onFirstPage,
   onRender,
   onPageChanged,
   onZoomChanged,
+  onViewer,
   onError,
 }: PdfViewProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -189,6 +199,7 @@ export default function PdfViewImpl({
     initialPage,
     initialZoom,
     find,
+    onViewer,
   });
   useEffect(() => {
     handlers.current = {
@@ -200,6 +211,7 @@ export default function PdfViewImpl({
       initialPage,
       initialZoom,
       find,
+      onViewer,
     };
   });
 
@@ -221,10 +233,11 @@ export default function PdfViewImpl({
         externalLinkTarget: LinkTarget.BLANK,
         externalLinkRel: 'noopener noreferrer nofollow',
       });
-      // Words asked for (a search result) are highlighted wherever they are.
-      const findController = handlers.current.find?.length
-        ? new PDFFindController({ linkService, eventBus })
-        : undefined;
+      // Words asked for (a search result, or the find bar) are highlighted wherever they are.
+      const findController =
+        handlers.current.find?.length || handlers.current.onViewer
+          ? new PDFFindController({ linkService, eventBus })
+          : undefined;
       const pagesFrame = host.firstElementChild as HTMLDivElement;
       const viewer = new PDFViewer({
         container: host,
@@ -281,6 +294,8 @@ export default function PdfViewImpl({
         const zoom = handlers.current.initialZoom ?? 1;
         if (zoom > 1.01 && zoom <= 5) viewer.currentScale = fitted * zoom;
         laidOut = true;
+        if (viewer.pdfDocument)
+          handlers.current.onViewer?.(viewerHandle(viewer, eventBus, viewer.pdfDocument, pdfjsLib.OPS));
         const start = handlers.current.initialPage ?? 0;
         if (start > 0 && start < pages) viewer.currentPageNumber = start + 1;
         // The first match shown is the one from the page opened at on.
@@ -310,6 +325,7 @@ export default function PdfViewImpl({
       };
       window.addEventListener('resize', onResize);
       cleanup = () => {
+        handlers.current.onViewer?.(null);
         stopGestures();
         zoomable.current = null;
         window.removeEventListener('resize', onResize);
@@ -348,9 +364,10 @@ export default function PdfViewImpl({
     <>
       <div
         ref={container}
-        className={`shelfora-pdf${nightMode ? ' shelfora-pdf-night' : ''}`}
+        className={`shelfora-pdf${nightMode ? ' shelfora-pdf-night' : LOOK_CLASSES[look]}`}
         data-testid="pdf-view"
         data-night-mode={nightMode}
+        data-look={nightMode ? undefined : look}
         data-zoomed={zoomed}
         data-own-place
         tabIndex={0}

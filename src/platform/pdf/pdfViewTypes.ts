@@ -1,3 +1,5 @@
+import type { ViewerHandle } from './viewerHandle';
+
 export interface PdfViewProps {
   /** The document: a file, or bytes already read, which pdf.js takes over (once). */
   readonly data: Blob | Uint8Array;
@@ -7,6 +9,11 @@ export interface PdfViewProps {
   readonly find?: readonly string[];
   /** Pages drawn with inverted lightness, keeping their hues. */
   readonly nightMode: boolean;
+  /**
+   * A page look for study, under night mode: warm paper, dimmed, or night with the pictures
+   * drawn over in their own colours (copies marked `.shelfora-picture`, made by the caller).
+   */
+  readonly look?: 'plain' | 'sepia' | 'dim' | 'nightColours';
   /** The first page is drawn. */
   readonly onFirstPage?: () => void;
   /** The page count, once laid out. */
@@ -17,6 +24,8 @@ export interface PdfViewProps {
   readonly onZoomChanged?: (zoom: number) => void;
   /** The current page, zero-based, on every change. */
   readonly onPageChanged?: (page: number, pages: number) => void;
+  /** The reader's tools' hold on the view once its pages are laid out; null once it has gone. */
+  readonly onViewer?: (viewer: ViewerHandle | null) => void;
   /** The document could not be shown. */
   readonly onError?: (error: unknown) => void;
 }
