@@ -6,6 +6,7 @@ import MiniSearch, {
 } from 'minisearch';
 import { describePlace, walkTo, type SearchData } from './searchData';
 import { classOf } from '../library/trails';
+import { isDevanagari, typedDevanagari, typedLatin } from './typedForms';
 
 // The catalogue's search: built once when the app is built, loaded when search first opens.
 // Two small indexes instead of one large one: item titles, and the places they sit in
@@ -24,14 +25,25 @@ interface Located {
   readonly section: string;
 }
 
+/** A Devanagari title's words as students type them (typedForms.ts), made when the app is built. */
+interface Spoken {
+  readonly id: number;
+  readonly spoken: string;
+}
+
 const TITLE_OPTIONS: Options<Titled> = { fields: ['title'] };
+const SPOKEN_OPTIONS: Options<Spoken> = { fields: ['spoken'] };
 const PLACE_OPTIONS: Options<Located> = { fields: ['where', 'klass', 'section'] };
 
 /** The two indexes as the JSON texts the app loads. */
 export interface SearchIndexes {
   readonly titles: string;
   readonly places: string;
+  readonly spoken: string;
 }
+
+/** A title's Devanagari words in their typed forms, Latin and Devanagari; "" for none. */
+export type SpokenForms = (title: string) => string;
 
 const isNumber = (term: string) => /^\d+$/.test(term);
 
@@ -82,9 +94,15 @@ const chapterNumber = (title: string, row: number): number => {
  */
 const indexedTitle = (title: string): string => title.replace(NUMBERED_PREFIX, '') || title;
 
-export const buildIndexes = (data: SearchData): SearchIndexes => {
+export const buildIndexes = (data: SearchData, spokenForms: SpokenForms = () => ''): SearchIndexes => {
   const titles = new MiniSearch(TITLE_OPTIONS);
   titles.addAll(data.titles.map((title, id) => ({ id, title: indexedTitle(title) })));
+  const spoken = new MiniSearch(SPOKEN_OPTIONS);
+  spoken.addAll(
+    data.titles
+      .map((title, id) => ({ id, spoken: spokenForms(indexedTitle(title)) }))
+      .filter((title) => title.spoken),
+  );
   const located = new MiniSearch(PLACE_OPTIONS);
   located.addAll(
     data.places.map((_, id) => {
@@ -102,7 +120,7 @@ export const buildIndexes = (data: SearchData): SearchIndexes => {
       };
     }),
   );
-  return { titles: JSON.stringify(titles), places: JSON.stringify(located) };
+  return { titles: JSON.stringify(titles), places: JSON.stringify(located), spoken: JSON.stringify(spoken) };
 };
 
 export interface SearchResult {
@@ -128,6 +146,27 @@ interface Matches {
   readonly quality: Float32Array;
   readonly rank: Float32Array;
 }
+
+/** The better of two matches of the same titles, title by title. */
+const better = (a: Matches, b: Matches): Matches => {
+  for (let id = 0; id < a.quality.length; id++) {
+    if (b.quality[id]! > a.quality[id]! || (b.quality[id] === a.quality[id] && b.rank[id]! > a.rank[id]!)) {
+      a.quality[id] = b.quality[id]!;
+      a.rank[id] = b.rank[id]!;
+    }
+  }
+  return a;
+};
+
+/** A word's typed form (typedForms.ts), and how it may be looked up among the typed forms. */
+const spokenQuery = (word: string): { form: string; options: SearchOptions } | null => {
+  if (isNumber(word)) return null;
+  const form = isDevanagari(word) ? typedDevanagari(word) : typedLatin(word);
+  if (!form) return null;
+  // Typed forms are short ("idgh"): the typo allowed depends on what was typed.
+  const options: SearchOptions = { prefix: form.length > 1, fuzzy: word.length >= 5 ? 1 : false };
+  return { form, options };
+};
 
 const matchesOf = (hits: readonly Hit[], words: readonly string[], count: number): Matches => {
   const quality = new Float32Array(count);
@@ -200,6 +239,7 @@ const itemsOf = (data: SearchData): Items => {
 export class CatalogueSearch {
   private readonly titles: MiniSearch<Titled>;
   private readonly places: MiniSearch<Located>;
+  private readonly spoken: MiniSearch<Spoken>;
   private readonly items: Items;
 
   constructor(
@@ -208,6 +248,7 @@ export class CatalogueSearch {
   ) {
     this.titles = MiniSearch.loadJSON(indexes.titles, TITLE_OPTIONS);
     this.places = MiniSearch.loadJSON(indexes.places, PLACE_OPTIONS);
+    this.spoken = MiniSearch.loadJSON(indexes.spoken, SPOKEN_OPTIONS);
     this.items = itemsOf(data);
   }
 
@@ -231,8 +272,13 @@ export class CatalogueSearch {
     const matches = words.map((word) => {
       const forms = [word, ...(SHORT_FORMS[word] ?? [])];
       const query: Query = { combineWith: 'OR', queries: forms };
+      const count = this.data.titles.length;
+      const titles = matchesOf(this.titles.search(query, WORD_OPTIONS), forms, count);
+      const spoken = spokenQuery(word);
       return {
-        titles: matchesOf(this.titles.search(query, WORD_OPTIONS), forms, this.data.titles.length),
+        titles: spoken
+          ? better(titles, matchesOf(this.spoken.search(spoken.form, spoken.options), [spoken.form], count))
+          : titles,
         // One more than there are places: NOWHERE, never matched.
         places: matchesOf(this.places.search(query, WORD_OPTIONS), forms, this.data.places.length + 1),
       };
