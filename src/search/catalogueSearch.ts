@@ -132,6 +132,19 @@ export interface SearchResult {
   readonly segments: readonly string[];
   /** The row to show in that chapter list; -1 for a card. */
   readonly row: number;
+  /**
+   * The same chapter in each section that has it (Books, Solutions, Notes …), this result's
+   * own place first; empty for anything else.
+   */
+  readonly places: readonly ChapterPlace[];
+}
+
+/** One section's copy of a chapter: where its list opens at its row. */
+export interface ChapterPlace {
+  /** "VEDRA Solutions" */
+  readonly section: string;
+  readonly segments: readonly string[];
+  readonly row: number;
 }
 
 export type ResultKind = 'screen' | 'list' | 'chapter' | 'paper';
@@ -285,7 +298,8 @@ export class CatalogueSearch {
     });
 
     const { place, row, title, context, klass: classes, chapter: chapters } = this.items;
-    const best = new Best(limit);
+    // More than are shown: the same chapter in other sections joins its first result.
+    const best = new Best(limit * 3);
     for (let id = 0; id < place.length; id++) {
       if ((klass && classes[id] !== klass) || (chapter && chapters[id] !== chapter)) continue;
       const card = row[id]! < 0;
@@ -311,9 +325,38 @@ export class CatalogueSearch {
     }
     // Items with every word come first; when there are any, the others are left out.
     const top = best.items;
-    return top
-      .filter((s) => s.matched === top[0]!.matched || top[0]!.matched < words.length)
-      .map(({ id }) => this.result(id));
+    return this.grouped(
+      top.filter((s) => s.matched === top[0]!.matched || top[0]!.matched < words.length).map(({ id }) => id),
+      limit,
+    );
+  }
+
+  /** The results in order, each chapter with its copies in other sections of the same class. */
+  private grouped(ids: readonly number[], limit: number): SearchResult[] {
+    const results: SearchResult[] = [];
+    const byChapter = new Map<string, { result: SearchResult; places: ChapterPlace[] }>();
+    for (const id of ids) {
+      const result = this.result(id);
+      if (result.kind !== 'chapter') {
+        if (results.length < limit) results.push(result);
+        continue;
+      }
+      const [section] = walkTo(this.data, this.items.place[id]!).titles;
+      const place: ChapterPlace = { section: section!, segments: result.segments, row: result.row };
+      // Sections number some chapters apart ("Chapter 9 Light …", "Chapter 10 Light …"):
+      // a chapter is known by its class and its title's words.
+      const key = `${this.items.klass[id]} ${sameWords(indexedTitle(result.title))}`;
+      const group = byChapter.get(key);
+      if (group && !group.places.some((p) => p.section === place.section)) {
+        group.places.push(place);
+        continue;
+      }
+      if (results.length >= limit) continue;
+      const places = [place];
+      results.push({ ...result, places });
+      byChapter.set(key, { result, places });
+    }
+    return results;
   }
 
   private result(id: number): SearchResult {
@@ -328,6 +371,7 @@ export class CatalogueSearch {
       detail: describePlace(titles, row < 0),
       segments,
       row,
+      places: [],
     };
   }
 }
@@ -356,6 +400,13 @@ class Best {
     if (items.length > this.size) items.pop();
   }
 }
+
+const sameWords = (title: string) =>
+  title
+    .toLowerCase()
+    .split(/[\p{Z}\p{P}]+/u)
+    .filter(Boolean)
+    .join(' ');
 
 const walkDepth = (data: SearchData, place: number): number => {
   let depth = 0;

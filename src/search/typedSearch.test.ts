@@ -95,12 +95,27 @@ describe('search as students type', () => {
     expect(first?.detail).toBe(detail);
   });
 
-  it('"class 10 maths ch 2" puts the chapter in Books, Solutions and Notes first', () => {
-    expect(search.search('class 10 maths ch 2', 3).map((r) => [r.title, r.detail])).toEqual([
-      ['Chapter 2 Polynomials', 'Class 10 · VEDRA Books · Mathematics'],
-      ['Chapter 2 Polynomials', 'Class 10 · VEDRA Solutions · Maths'],
-      ['Chapter 2 Polynomials', 'Class 10 · VEDRA Notes · Maths'],
+  it('"class 10 maths ch 2" puts the chapter first, with its Books, Solutions and Notes', () => {
+    const [first] = search.search('class 10 maths ch 2');
+    expect([first?.title, first?.detail]).toEqual([
+      'Chapter 2 Polynomials',
+      'Class 10 · VEDRA Books · Mathematics',
     ]);
+    expect(first?.places.map((p) => [p.section, p.segments.join('/'), p.row])).toEqual(
+      expect.arrayContaining([
+        ['VEDRA Books', 'vedra-books/class-10/mathematics', 1],
+        ['VEDRA Solutions', 'vedra-solutions/class-10/maths', 1],
+        ['VEDRA Notes', 'vedra-notes/class-10/maths', 1],
+      ]),
+    );
+  });
+
+  it('the same chapter shows once, with each section that has it', () => {
+    const results = search.search('polynomials');
+    const classes = results
+      .filter((r) => r.title === 'Chapter 2 Polynomials')
+      .map((r) => r.detail.slice(0, 8));
+    expect(classes).toEqual(['Class 10', 'Class 9 ']);
   });
 
   it('"संधि" finds the chapters spelt सन्धि and सन्धिः', () => {
