@@ -177,7 +177,11 @@ const spokenQuery = (word: string): { form: string; options: SearchOptions } | n
   const form = isDevanagari(word) ? typedDevanagari(word) : typedLatin(word);
   if (!form) return null;
   // Typed forms are short ("idgh"): the typo allowed depends on what was typed.
-  const options: SearchOptions = { prefix: form.length > 1, fuzzy: word.length >= 5 ? 1 : false };
+  // A word that shrinks to a few letters ("zzzzqqq" to "jk") is no Hindi word's beginning.
+  const options: SearchOptions = {
+    prefix: form.length > 1 && word.length <= 2 * form.length,
+    fuzzy: form.length >= 4 && word.length >= 5 ? 1 : false,
+  };
   return { form, options };
 };
 
