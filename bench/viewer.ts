@@ -13,6 +13,7 @@ import { TEST_ADS_GLOBAL } from '../src/ads/testAds';
 import { ONLINE_DOCUMENTS_CACHE } from '../src/platform/pdf/documentCache';
 import { pdfDataOptions } from '../src/platform/pdf/pdfData';
 import { MATHS_1, type Chapter } from './catalogue';
+import { BENCH_DOCUMENTS, type BenchDocument } from './documents';
 import {
   MB,
   median,
@@ -36,7 +37,10 @@ const FLOOR_MODULE = '/bench/pdf.mjs';
 const PAGES = 300;
 /** A phone's screen density: what the canvases cost in pixels. */
 const DEVICE_SCALE = 3;
-const CPU_RATES = [1, 4] as const;
+/** A low-cost phone's CPU, as the targets are set. */
+const CPU_RATES = [4] as const;
+/** The first open is timed on a short chapter and on the sample, where the viewer's own work shows most. */
+const FIRST_OPEN_KINDS = ['text', 'sample'];
 /** The chapter list is on screen this long before the tap, as a student finds the row. */
 const READING_MS = 1000;
 const STEP_TIMEOUT = 60_000;
@@ -445,10 +449,16 @@ export const viewerBenchmark: Benchmark = {
   async run(context: BenchContext): Promise<BenchReport> {
     const { server, rounds } = context;
     const fixture = await textbookPdf(PAGES);
-    server.files.set(DOCUMENT, fixture);
+    const firstOpen: readonly (BenchDocument & { bytes: Uint8Array })[] = await Promise.all(
+      BENCH_DOCUMENTS.filter((d) => FIRST_OPEN_KINDS.includes(d.kind)).map(async (d) => ({
+        ...d,
+        bytes: await d.make(),
+      })),
+    );
     const served = () => server.documentRequests(DOCUMENT).length;
     try {
       // The worker's address and the page width come from a first open in the app.
+      server.files.set(DOCUMENT, fixture);
       const probe = await appOnList(context, { deviceScaleFactor: DEVICE_SCALE });
       const { cssWidth } = await openOnline(probe.page);
       const workerUrl = await viewerWorker(context.distDir);
@@ -456,8 +466,11 @@ export const viewerBenchmark: Benchmark = {
       if (!workerUrl) throw new Error('No pdf.js worker seen in the viewer');
 
       type Side = { cold: number[]; warm: number[]; fetchStart: number[] };
-      const measured = new Map<number, { app: Side; floor: Side }>();
-      for (const cpuRate of CPU_RATES) {
+      const cases = firstOpen.flatMap((document) => CPU_RATES.map((cpuRate) => ({ document, cpuRate })));
+      const measured = new Map<(typeof cases)[number], { app: Side; floor: Side }>();
+      for (const one of cases) {
+        const { cpuRate, document } = one;
+        server.files.set(DOCUMENT, document.bytes);
         const phone = { cpuRate, deviceScaleFactor: DEVICE_SCALE };
         const app: Side = { cold: [], warm: [], fetchStart: [] };
         const floor: Side = { cold: [], warm: [], fetchStart: [] };
@@ -480,17 +493,21 @@ export const viewerBenchmark: Benchmark = {
           ];
           for (const side of i % 2 ? [...sides].reverse() : sides) await side();
         }
-        measured.set(cpuRate, { app, floor });
+        measured.set(one, { app, floor });
       }
+      server.files.set(DOCUMENT, fixture);
       const scroll = await scrollThrough(context, { deviceScaleFactor: DEVICE_SCALE });
       const growthKB = (from: number, pages: number) => round((scroll.after.page - from) / pages / KB, 2);
       const perPageKB = growthKB(scroll.warmed.page, PAGES - WARM_PAGES);
       const wholePerPageKB = growthKB(scroll.before.page, PAGES - 1);
 
-      const figures = CPU_RATES.map((cpuRate) => {
-        const { app, floor } = measured.get(cpuRate)!;
+      const figures = cases.map((one) => {
+        const { app, floor } = measured.get(one)!;
         const f = {
-          cpuRate,
+          cpuRate: one.cpuRate,
+          document: one.document.label,
+          documentPages: one.document.pages,
+          documentBytes: one.document.bytes.byteLength,
           app: { coldMs: ms(app.cold), warmMs: ms(app.warm), tapToFetchMs: ms(app.fetchStart) },
           floor: { coldMs: ms(floor.cold), warmMs: ms(floor.warm) },
           roundsMs: {
@@ -507,14 +524,14 @@ export const viewerBenchmark: Benchmark = {
       const targets: TargetResult[] = [
         ...figures.flatMap((f): TargetResult[] => [
           {
-            name: `cold first chapter, tap → page 1, viewer / bare pdf.js, ${f.cpuRate}× CPU`,
+            name: `cold, tap → page 1, ${f.document}, viewer / bare pdf.js, ${f.cpuRate}× CPU`,
             value: f.coldRatio,
             unit: '',
             goal: `≤ ${MAX_COLD_RATIO}`,
             pass: f.coldRatio <= MAX_COLD_RATIO,
           },
           {
-            name: `warm, the same chapter again, viewer / bare pdf.js, ${f.cpuRate}× CPU`,
+            name: `warm, the same chapter again, ${f.document}, viewer / bare pdf.js, ${f.cpuRate}× CPU`,
             value: f.warmRatio,
             unit: '',
             goal: `≤ ${MAX_WARM_RATIO}`,
@@ -540,13 +557,13 @@ export const viewerBenchmark: Benchmark = {
       const rows = [
         ...figures.flatMap((f) => [
           [
-            `viewer, ${f.cpuRate}× CPU`,
+            `viewer, ${f.document}, ${f.cpuRate}× CPU`,
             `${f.app.coldMs.toFixed(0)} ms`,
             `${f.app.warmMs.toFixed(0)} ms`,
             `${f.app.tapToFetchMs.toFixed(0)} ms`,
           ],
           [
-            `bare pdf.js, ${f.cpuRate}× CPU`,
+            `bare pdf.js, ${f.document}, ${f.cpuRate}× CPU`,
             `${f.floor.coldMs.toFixed(0)} ms`,
             `${f.floor.warmMs.toFixed(0)} ms`,
             '0 ms',
@@ -577,7 +594,8 @@ export const viewerBenchmark: Benchmark = {
         name: 'viewer',
         title:
           `First chapter online, tap → page 1 drawn, against bare pdf.js from the same moment, median of ${rounds} rounds ` +
-          `(${PAGES} pages, ${(fixture.byteLength / MB).toFixed(1)} MB, 360 × 740 at ${DEVICE_SCALE}×; 1 MB = 10^6 bytes)`,
+          `(${firstOpen.map((d) => `${d.label}: ${d.pages} pages, ${(d.bytes.byteLength / MB).toFixed(2)} MB`).join('; ')}; ` +
+          `scrolled: ${PAGES} pages, ${(fixture.byteLength / MB).toFixed(1)} MB; 360 × 740 at ${DEVICE_SCALE}×; 1 MB = 10^6 bytes)`,
         columns: ['', 'cold', 'warm', 'tap → fetch starts'],
         rows,
         targets,
@@ -585,7 +603,10 @@ export const viewerBenchmark: Benchmark = {
           benchmark: 'viewer',
           measuredOn: new Date().toISOString().slice(0, 10),
           browser: context.browser.version(),
-          document: { path: DOCUMENT, pages: PAGES, bytes: fixture.byteLength, pageSize: '595 × 842 pt' },
+          documents: {
+            firstOpen: firstOpen.map((d) => ({ kind: d.kind, pages: d.pages, bytes: d.bytes.byteLength })),
+            scrolled: { path: DOCUMENT, pages: PAGES, bytes: fixture.byteLength, pageSize: '595 × 842 pt' },
+          },
           phone: { viewport: '360 × 740', deviceScaleFactor: DEVICE_SCALE },
           rounds,
           timing:

@@ -1,17 +1,13 @@
 import '@fontsource/bebas-neue/400.css';
 import '@fontsource/noto-sans-devanagari/400.css';
 import '@fontsource/noto-sans-devanagari/700.css';
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AdManager } from './ads/AdManager';
 import { loadAdNetwork } from './ads/createAdNetwork';
 import { deferredAdNetwork } from './ads/deferredAdNetwork';
 import { CrashReporterProvider, ErrorBoundary, Failure } from './app/ErrorBoundary';
 import { preloadPage } from './app/LazyPage';
-import { installOffer } from './home/installOffer';
-import { AppUsage } from './home/review/AppUsage';
-import { noticeReviewService } from './home/review/reviewService';
-import { Constants } from './home/storeLinks';
 import { ReadingPositions } from './reading/ReadingPositions';
 import { Announcer } from './models/announcer';
 import { Notices } from './models/notices';
@@ -19,13 +15,12 @@ import { openWindow } from './platform/browserWindow';
 import { chunkLoader } from './platform/chunks';
 import { browserConnectivity } from './platform/connectivity';
 import { createCrashReporter } from './platform/crashReporter';
-import { OpfsDocuments, persistStorage, persistWhenInstalled, storagePersisted } from './platform/documents';
+import { lazyDocuments, persistStorage, persistWhenInstalled, storagePersisted } from './platform/documents';
 import { readCollection, storageDownloadUrl, storageMd5Hash } from './platform/firebase';
 import { httpGet } from './platform/http';
 import { whenIdle } from './platform/idle';
 import { PendingBoxStore } from './platform/boxes';
 import { openBoxStore } from './platform/indexedDbBoxes';
-import { readableDocument } from './platform/pdf/wholeDocument';
 import { watchInstallPrompt } from './platform/installPrompt';
 import { keptOnSuccess } from './platform/keptOnSuccess';
 import { browserOrientation } from './platform/orientation';
@@ -39,9 +34,8 @@ import { addresses } from './root/appAddresses';
 import { MyApp } from './root/MyApp';
 import { lookUpStartAddress } from './root/startAddress';
 import { settings } from './settings';
-import { DarkThemeProvider } from './theme/DarkThemeProvider';
-import { answerCache, cachedCollection } from './videos/answerCache';
-import { YouTube } from './videos/youtube';
+import { DarkThemeProvider } from './models/DarkThemeProvider';
+import { lazyVideoClients } from './videos/lazyVideos';
 
 const NOT_KEPT = 'Settings will not be kept on this device.';
 
@@ -66,7 +60,10 @@ function main(): void {
   );
   const reporter = createCrashReporter();
   const notices = new Notices();
-  const documents = new OpfsDocuments();
+  // Its code loads with the first file asked for, beside the home's first render.
+  const documents = lazyDocuments(
+    chunkLoader(async () => new (await import('./platform/opfsDocuments')).OpfsDocuments()),
+  );
   const downloadedFiles = new DownloadedFilesProvider();
   downloadedFiles.onWriteFailed = once(() => notices.showCustomSnackBar(NOT_KEPT));
   // Read at once: a chapter list that a link opens is then drawn with its actions, not first with
@@ -81,12 +78,28 @@ function main(): void {
 
   // Downloads are protected when the browser agrees: asked after the first download of each
   // visit, and again once the app is installed, when a grant is likely.
-  // Video data is kept a day on the phone: the video service's daily quota is shared by all.
-  const videoAnswers = answerCache(boxes);
   persistWhenInstalled(persistStorage);
   // A download stored is when installing shows its worth: the offer comes once, after one.
-  const offerInstall = installOffer(installPrompt, notices, boxes);
+  // Its code loads with the first download stored.
+  const installOffer = chunkLoader(() =>
+    import('./home/installOffer').then((m) => m.installOffer(installPrompt, notices, boxes)),
+  );
+  const offerInstall = () =>
+    installOffer().then(
+      (offer) => offer(),
+      (error: unknown) => console.warn('Could not offer installation:', error),
+    );
   const persistOnce = once(persistStorage);
+
+  // The review prompt's count loads after the home screen's first render, which asks for it.
+  const appUsage = chunkLoader(async () => {
+    const [{ AppUsage }, { noticeReviewService }, { Constants }] = await Promise.all([
+      import('./home/review/AppUsage'),
+      import('./home/review/reviewService'),
+      import('./home/storeLinks'),
+    ]);
+    return new AppUsage(boxes, noticeReviewService(notices, Constants.appPage, openWindow));
+  });
 
   const reading = {
     boxes,
@@ -96,7 +109,8 @@ function main(): void {
       documents,
       get: httpGet,
       resolveStorage: storageDownloadUrl,
-      readable: readableDocument,
+      // Its code loads with the first download checked.
+      readable: async (file: Blob) => (await import('./platform/pdf/wholeDocument')).readableDocument(file),
       storageMd5Hash,
       md5Etags: (address: string) =>
         settings.textbookMd5Etags && address.startsWith(`${settings.textbookOrigin}/`),
@@ -105,7 +119,7 @@ function main(): void {
     downloadProgress: new DownloadProgressProvider(),
     // Asked after every download stored.
     persistStorage: () => {
-      offerInstall();
+      void offerInstall();
       return persistOnce();
     },
   };
@@ -132,14 +146,14 @@ function main(): void {
     readingPositions,
     library,
     home: {
-      appUsage: new AppUsage(boxes, noticeReviewService(notices, Constants.appPage, openWindow)),
+      appUsage: { checkAppUsage: async () => (await appUsage()).checkAppUsage() },
       updates,
       share: webShare,
       installPrompt,
     },
     videos: {
-      youtube: new YouTube(httpGet, settings.youtube, console.debug, videoAnswers),
-      readCollection: cachedCollection(readCollection, videoAnswers),
+      // Video data is kept a day on the phone: the video service's daily quota is shared by all.
+      ...lazyVideoClients(boxes, httpGet, settings.youtube, readCollection),
       orientation: browserOrientation,
       embedPrefix: settings.youtube.embedPrefix,
       thumbnailOrigin: settings.youtube.thumbnailOrigin,
@@ -153,20 +167,16 @@ function main(): void {
   // which this browser's stored state may not match.
   const start = lookUpStartAddress(location);
   const root = createRoot(document.getElementById('root')!);
-  // A transition: the copy stays on screen meanwhile, and the render yields to the browser between
-  // slices instead of holding a slow phone's main thread until the whole screen is built.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <CrashReporterProvider value={reporter}>
-          <ErrorBoundary fallback={() => <Failure action="Reload" onAction={() => location.reload()} />}>
-            <AppServicesProvider services={services}>
-              <MyApp start={start} />
-            </AppServicesProvider>
-          </ErrorBoundary>
-        </CrashReporterProvider>
-      </StrictMode>,
-    ),
+  root.render(
+    <StrictMode>
+      <CrashReporterProvider value={reporter}>
+        <ErrorBoundary fallback={() => <Failure action="Reload" onAction={() => location.reload()} />}>
+          <AppServicesProvider services={services}>
+            <MyApp start={start} />
+          </AppServicesProvider>
+        </ErrorBoundary>
+      </CrashReporterProvider>
+    </StrictMode>,
   );
   void boxes.ready().then((store) => {
     if (!store.persistent) notices.showCustomSnackBar(NOT_KEPT);

@@ -7,7 +7,7 @@ import type { AppUsage } from './review/AppUsage';
 /** What the home screen and its drawer need from the root. */
 export interface HomeServices {
   /** The usage count behind the review prompt. */
-  readonly appUsage: AppUsage;
+  readonly appUsage: Pick<AppUsage, 'checkAppUsage'>;
   readonly updates: AppUpdates;
   readonly share: ShareSheet;
   readonly installPrompt: InstallPrompt;

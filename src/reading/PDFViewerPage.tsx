@@ -7,10 +7,10 @@ import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { useReading } from './services';
 import { PdfView } from '../platform/pdf/PdfView';
-import type { DarkThemeProvider } from '../theme/DarkThemeProvider';
+import type { DarkThemeProvider } from '../models/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
 import { useFollowedPages } from './useFollowedPages';
-import { LoadFailed, ViewerPage } from './ViewerPage';
+import { LoadFailed, usePageOneDrawn, ViewerPage } from './ViewerPage';
 
 const setNightMode = (theme: DarkThemeProvider, on: boolean) => {
   theme.pdfNightMode = on;
@@ -25,6 +25,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   // undefined while reading; null when the copy is gone or cannot be shown.
   const [file, setFile] = useState<Blob | null | undefined>(found);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const [firstDrawn, drawn] = usePageOneDrawn();
   useModalLayer(menu !== null, () => setMenu(null));
 
   // The notice that opened this viewer (or any other) goes away on every rebuild.
@@ -34,16 +35,20 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
     if (found) return;
     let live = true;
     readLocalCopy(documents, path).then(
-      (blob) => live && setFile(blob),
+      (blob) => {
+        if (!blob) drawn();
+        if (live) setFile(blob);
+      },
       (error: unknown) => {
         console.warn('Local copy unreadable:', error);
+        drawn();
         if (live) setFile(null);
       },
     );
     return () => {
       live = false;
     };
-  }, [documents, path, found]);
+  }, [documents, path, found, drawn]);
 
   const nightMode = theme.pdfNightMode;
   // The row and the switch both set the mode; the view redraws in place, on the page it shows.
@@ -77,7 +82,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   );
 
   return (
-    <ViewerPage title={title} actions={actions} indicator={indicator}>
+    <ViewerPage title={title} actions={actions} indicator={indicator} drawn={firstDrawn}>
       {file === null && <LoadFailed />}
       {file && (
         <PdfView
@@ -85,10 +90,12 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
           initialPage={page ?? initialPage}
           find={find}
           nightMode={nightMode}
+          onFirstPage={drawn}
           onRender={onRender}
           onPageChanged={onPageChanged}
           onError={(error) => {
             console.warn('Document cannot be shown:', error);
+            drawn();
             setFile(null);
           }}
         />

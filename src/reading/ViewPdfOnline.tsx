@@ -9,7 +9,7 @@ import { quarterSteps } from './announcements';
 import { isWholeDocument } from './documentCheck';
 import { LoadingProgress } from './loadingProgress';
 import { useFollowedPages } from './useFollowedPages';
-import { Centred, LoadFailed, ViewerPage } from './ViewerPage';
+import { Centred, LoadFailed, usePageOneDrawn, ViewerPage } from './ViewerPage';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; data: Blob | Uint8Array };
 
@@ -27,7 +27,11 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
   const { announcer } = useModels();
   // The copy goes into the cache once page 1 is drawn (or the viewer closes), not before it.
   const fetched = useRef<FetchedDocument | null>(null);
-  const keep = () => void fetched.current?.keep();
+  const [firstDrawn, drawn] = usePageOneDrawn();
+  const keep = () => {
+    drawn();
+    void fetched.current?.keep();
+  };
 
   useEffect(() => {
     const abort = new AbortController();
@@ -55,6 +59,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
         if (abort.signal.aborted) return;
         // The failure view says so: no second telling.
         console.warn('Online document failed:', error);
+        drawn();
         setLoad({ kind: 'failed' });
       },
     );
@@ -64,7 +69,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
       unseen();
       void fetched.current?.keep();
     };
-  }, [address, title, announcer, progress, attempt]);
+  }, [address, title, announcer, progress, attempt, drawn]);
 
   const retry = () => {
     progress.set(0);
@@ -73,7 +78,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
   };
 
   return (
-    <ViewerPage title={title} indicator={indicator}>
+    <ViewerPage title={title} indicator={indicator} drawn={firstDrawn}>
       {load.kind === 'loading' && (
         <Centred live={false}>
           <PictureAsPdf sx={{ fontSize: 60, color: '#2196F3' }} />
@@ -91,6 +96,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
           onPageChanged={onPageChanged}
           onError={(error) => {
             console.warn('Document cannot be shown:', error);
+            drawn();
             setLoad({ kind: 'failed' });
           }}
         />

@@ -5,7 +5,7 @@ import type { YouTube } from './youtube';
 
 /** What the video screens need from the root. */
 export interface VideoServices {
-  readonly youtube: YouTube;
+  readonly youtube: Pick<YouTube, 'fetchYouTubePlaylists' | 'fetchVideos'>;
   /** The playlist ids of a subject live in the cloud database. */
   readonly readCollection: ReadCollection;
   readonly orientation: OrientationLock;

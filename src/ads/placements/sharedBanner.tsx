@@ -38,11 +38,12 @@ export function usePreparedBanner(when: boolean): void {
 }
 
 /** The banner slot above a viewer's document: a centred 320 × 50 box with the shared banner. */
-export function SharedBanner() {
+// `shown`: the ad is asked for and drawn from then on; the slot is there from the start.
+export function SharedBanner({ shown = true }: { shown?: boolean }) {
   const ads = useAds();
   // Decided before the first frame: the slot does not move once drawn.
   const [banner] = useState(() => ads.sharedBanner());
-  useLayoutEffect(() => holdSharedBanner(ads, banner), [ads, banner]);
+  useLayoutEffect(() => (shown ? holdSharedBanner(ads, banner) : undefined), [ads, banner, shown]);
   return (
     <Box
       component="section"
@@ -56,7 +57,7 @@ export function SharedBanner() {
         overflow: 'hidden',
       }}
     >
-      {ads.network.adView(banner)}
+      {shown && ads.network.adView(banner)}
     </Box>
   );
 }
