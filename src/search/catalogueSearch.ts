@@ -179,7 +179,7 @@ const spokenQuery = (word: string): { form: string; options: SearchOptions } | n
   // Typed forms are short ("idgh"): the typo allowed depends on what was typed.
   // A word that shrinks to a few letters ("zzzzqqq" to "jk") is no Hindi word's beginning.
   const options: SearchOptions = {
-    prefix: form.length > 1 && word.length <= 2 * form.length,
+    prefix: form.length > 2 && word.length <= 2 * form.length,
     fuzzy: form.length >= 4 && word.length >= 5 ? 1 : false,
   };
   return { form, options };
