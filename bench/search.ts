@@ -3,10 +3,11 @@
 // to the download when it first opens; and that the home screen's scripts carry none of it.
 import type { Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
+import { sourceModule } from '../build/sourceModule';
 import { median, round, top, type BenchContext, type BenchReport, type Benchmark } from './harness';
 
-/** Typed letter by letter: 50 keystrokes. */
-const QUERIES = ['class 10 scince ch 3', 'light reflection', 'board 2023 phy'];
+/** Typed letter by letter: 68 keystrokes, one a Hindi title in Latin letters. */
+const QUERIES = ['class 10 scince ch 3', 'light reflection', 'board 2023 phy', 'do bailon ki katha'];
 const CPU_SLOWDOWN = 4;
 const MAX_KEYSTROKE_MS = 50;
 /**
@@ -15,6 +16,29 @@ const MAX_KEYSTROKE_MS = 50;
  */
 const SEARCH_MARKERS = ['Search books, chapters and papers', 'MiniSearch: ', '"documentCount"'];
 const KB = 1000;
+/** What the typed forms of Devanagari titles may add to the catalogue's index and data, gzip. */
+const MAX_TYPED_FORMS_GROWTH = 0.5;
+
+/** The search chunk's index and data, gzip: as the build makes them, and without typed forms. */
+const indexSizes = async () => {
+  // Loaded as the build loads the catalogue, with the app's compiler settings.
+  const load = <T>(file: string) => sourceModule<T>(process.cwd(), file);
+  const { buildIndexes } = await load<typeof import('../src/search/catalogueSearch')>(
+    'src/search/catalogueSearch.ts',
+  );
+  const { catalogueSearchData } = await load<typeof import('../src/search/catalogueSearchData')>(
+    'src/search/catalogueSearchData.ts',
+  );
+  const { catalogueIndexes } = await load<typeof import('../src/search/catalogueSearchSource')>(
+    'src/search/catalogueSearchSource.ts',
+  );
+  const data = await catalogueSearchData();
+  const size = (value: unknown) => gzipSync(JSON.stringify(value), { level: 9 }).length;
+  return {
+    bare: size({ indexes: buildIndexes(data), data }),
+    built: size({ indexes: catalogueIndexes(data), data }),
+  };
+};
 
 const keystrokes = QUERIES.flatMap((q) => Array.from(q, (_, i) => q.slice(0, i + 1)));
 
@@ -92,6 +116,8 @@ export const searchBenchmark: Benchmark = {
       const lacking = SEARCH_MARKERS.filter((m) => !markersIn(search).includes(m));
       if (lacking.length > 0) throw new Error(`Search's scripts lack ${lacking.join(', ')}`);
 
+      const sizes = await indexSizes();
+      const growth = sizes.built / sizes.bare - 1;
       const worst = Math.max(...times);
       const middle = median(times);
       const inHome = markersIn(home);
@@ -102,6 +128,13 @@ export const searchBenchmark: Benchmark = {
           unit: 'ms',
           goal: `< ${MAX_KEYSTROKE_MS}`,
           pass: worst < MAX_KEYSTROKE_MS,
+        },
+        {
+          name: 'index growth from typed forms of Devanagari titles (gzip)',
+          value: round(growth * 100),
+          unit: '%',
+          goal: `<= ${MAX_TYPED_FORMS_GROWTH * 100}`,
+          pass: growth <= MAX_TYPED_FORMS_GROWTH,
         },
         {
           name: 'search code in the home screen scripts',
@@ -119,6 +152,8 @@ export const searchBenchmark: Benchmark = {
           ['keystroke → results laid out, median', `${round(middle)} ms`],
           ['keystroke → results laid out, worst', `${round(worst)} ms`],
           ['scripts search loads when first opened', `${round(total(search) / KB)} KB`],
+          ['catalogue index and data, without typed forms', `${round(sizes.bare / KB)} KB`],
+          ['catalogue index and data, as built', `${round(sizes.built / KB)} KB`],
           ['home screen scripts', `${round(total(home) / KB)} KB`],
         ],
         targets,
@@ -132,7 +167,12 @@ export const searchBenchmark: Benchmark = {
           timing:
             'per keystroke, in the page: from setting the field and its input event to the results laid ' +
             'out (React applies a typed value at once)',
-          gzipBytes: { searchScripts: total(search), homeScripts: total(home) },
+          gzipBytes: {
+            searchScripts: total(search),
+            homeScripts: total(home),
+            indexWithoutTypedForms: sizes.bare,
+            indexAsBuilt: sizes.built,
+          },
           searchMarksInHome: inHome,
           targets: Object.fromEntries(
             targets.map((t) => [t.name, { value: t.value, unit: t.unit, target: t.goal, pass: t.pass }]),

@@ -26,4 +26,13 @@ export const ResultList = styled('ul')(({ theme }) => ({
   '& svg': { flex: 'none', width: 24, height: 24, fill: theme.roles.tertiary },
   '& .title': { display: 'block', fontWeight: 700 },
   '& .detail': { display: 'block', fontSize: 14, opacity: 0.7 },
+  // The same chapter's other sections, under its detail line: one tap to each.
+  '& .places': { display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px 8px 56px' },
+  '& .places button': {
+    width: 'auto',
+    padding: '4px 12px',
+    border: `1px solid ${theme.palette.divider}`,
+    borderRadius: 16,
+    fontSize: 14,
+  },
 }));

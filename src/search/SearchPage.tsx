@@ -56,7 +56,8 @@ const sameRow = (a: RowProps, b: RowProps) =>
   a.onOpen === b.onOpen &&
   a.result.title === b.result.title &&
   a.result.detail === b.result.detail &&
-  a.result.kind === b.result.kind;
+  a.result.kind === b.result.kind &&
+  a.result.places.length === b.result.places.length;
 
 interface RowProps {
   readonly result: SearchResult;
@@ -76,6 +77,20 @@ const ResultRow = memo(function ResultRow({ result, disabled, onOpen }: RowProps
           <span className="detail">{result.detail}</span>
         </span>
       </button>
+      {result.places.length > 1 && (
+        <div className="places" role="group" aria-label={`${result.title} in`}>
+          {result.places.map((place) => (
+            <button
+              key={place.section}
+              type="button"
+              disabled={disabled}
+              onClick={() => void onOpen({ ...result, segments: place.segments, row: place.row })}
+            >
+              {place.section}
+            </button>
+          ))}
+        </div>
+      )}
     </li>
   );
 }, sameRow);

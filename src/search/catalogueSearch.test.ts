@@ -6,6 +6,7 @@ import { contents, contentsOf, screen, screenOf, type Entry } from '../catalogue
 import { catalogueHome } from '../catalogue/sections';
 import { buildIndexes, CatalogueSearch } from './catalogueSearch';
 import { catalogueSearchData } from './catalogueSearchData';
+import { catalogueIndexes } from './catalogueSearchSource';
 import { collectSearchData, walkTo, type SearchData } from './searchData';
 
 // The search over the app's own catalogue, indexed as the build indexes it.
@@ -15,7 +16,7 @@ let search: CatalogueSearch;
 beforeAll(async () => {
   data = await catalogueSearchData();
   // Through the JSON texts, as the app loads them.
-  search = new CatalogueSearch(JSON.parse(JSON.stringify(buildIndexes(data))), data);
+  search = new CatalogueSearch(JSON.parse(JSON.stringify(catalogueIndexes(data))), data);
 });
 
 describe('catalogue search', () => {

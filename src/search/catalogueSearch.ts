@@ -6,6 +6,7 @@ import MiniSearch, {
 } from 'minisearch';
 import { describePlace, walkTo, type SearchData } from './searchData';
 import { classOf } from '../library/trails';
+import { isDevanagari, typedDevanagari, typedLatin } from './typedForms';
 
 // The catalogue's search: built once when the app is built, loaded when search first opens.
 // Two small indexes instead of one large one: item titles, and the places they sit in
@@ -24,14 +25,25 @@ interface Located {
   readonly section: string;
 }
 
+/** A Devanagari title's words as students type them (typedForms.ts), made when the app is built. */
+interface Spoken {
+  readonly id: number;
+  readonly spoken: string;
+}
+
 const TITLE_OPTIONS: Options<Titled> = { fields: ['title'] };
+const SPOKEN_OPTIONS: Options<Spoken> = { fields: ['spoken'] };
 const PLACE_OPTIONS: Options<Located> = { fields: ['where', 'klass', 'section'] };
 
 /** The two indexes as the JSON texts the app loads. */
 export interface SearchIndexes {
   readonly titles: string;
   readonly places: string;
+  readonly spoken: string;
 }
+
+/** A title's Devanagari words in their typed forms, Latin and Devanagari; "" for none. */
+export type SpokenForms = (title: string) => string;
 
 const isNumber = (term: string) => /^\d+$/.test(term);
 
@@ -82,9 +94,15 @@ const chapterNumber = (title: string, row: number): number => {
  */
 const indexedTitle = (title: string): string => title.replace(NUMBERED_PREFIX, '') || title;
 
-export const buildIndexes = (data: SearchData): SearchIndexes => {
+export const buildIndexes = (data: SearchData, spokenForms: SpokenForms = () => ''): SearchIndexes => {
   const titles = new MiniSearch(TITLE_OPTIONS);
   titles.addAll(data.titles.map((title, id) => ({ id, title: indexedTitle(title) })));
+  const spoken = new MiniSearch(SPOKEN_OPTIONS);
+  spoken.addAll(
+    data.titles
+      .map((title, id) => ({ id, spoken: spokenForms(indexedTitle(title)) }))
+      .filter((title) => title.spoken),
+  );
   const located = new MiniSearch(PLACE_OPTIONS);
   located.addAll(
     data.places.map((_, id) => {
@@ -102,7 +120,7 @@ export const buildIndexes = (data: SearchData): SearchIndexes => {
       };
     }),
   );
-  return { titles: JSON.stringify(titles), places: JSON.stringify(located) };
+  return { titles: JSON.stringify(titles), places: JSON.stringify(located), spoken: JSON.stringify(spoken) };
 };
 
 export interface SearchResult {
@@ -113,6 +131,19 @@ export interface SearchResult {
   /** The address parts of the card, or of the chapter list that holds the row. */
   readonly segments: readonly string[];
   /** The row to show in that chapter list; -1 for a card. */
+  readonly row: number;
+  /**
+   * The same chapter in each section that has it (Books, Solutions, Notes …), this result's
+   * own place first; empty for anything else.
+   */
+  readonly places: readonly ChapterPlace[];
+}
+
+/** One section's copy of a chapter: where its list opens at its row. */
+export interface ChapterPlace {
+  /** "VEDRA Solutions" */
+  readonly section: string;
+  readonly segments: readonly string[];
   readonly row: number;
 }
 
@@ -128,6 +159,31 @@ interface Matches {
   readonly quality: Float32Array;
   readonly rank: Float32Array;
 }
+
+/** The better of two matches of the same titles, title by title. */
+const better = (a: Matches, b: Matches): Matches => {
+  for (let id = 0; id < a.quality.length; id++) {
+    if (b.quality[id]! > a.quality[id]! || (b.quality[id] === a.quality[id] && b.rank[id]! > a.rank[id]!)) {
+      a.quality[id] = b.quality[id]!;
+      a.rank[id] = b.rank[id]!;
+    }
+  }
+  return a;
+};
+
+/** A word's typed form (typedForms.ts), and how it may be looked up among the typed forms. */
+const spokenQuery = (word: string): { form: string; options: SearchOptions } | null => {
+  if (isNumber(word)) return null;
+  const form = isDevanagari(word) ? typedDevanagari(word) : typedLatin(word);
+  if (!form) return null;
+  // Typed forms are short ("idgh"): the typo allowed depends on what was typed.
+  // A word that shrinks to a few letters ("zzzzqqq" to "jk") is no Hindi word's beginning.
+  const options: SearchOptions = {
+    prefix: form.length > 2 && word.length <= 2 * form.length,
+    fuzzy: form.length >= 4 && word.length >= 5 ? 1 : false,
+  };
+  return { form, options };
+};
 
 const matchesOf = (hits: readonly Hit[], words: readonly string[], count: number): Matches => {
   const quality = new Float32Array(count);
@@ -200,6 +256,7 @@ const itemsOf = (data: SearchData): Items => {
 export class CatalogueSearch {
   private readonly titles: MiniSearch<Titled>;
   private readonly places: MiniSearch<Located>;
+  private readonly spoken: MiniSearch<Spoken>;
   private readonly items: Items;
 
   constructor(
@@ -208,6 +265,7 @@ export class CatalogueSearch {
   ) {
     this.titles = MiniSearch.loadJSON(indexes.titles, TITLE_OPTIONS);
     this.places = MiniSearch.loadJSON(indexes.places, PLACE_OPTIONS);
+    this.spoken = MiniSearch.loadJSON(indexes.spoken, SPOKEN_OPTIONS);
     this.items = itemsOf(data);
   }
 
@@ -231,15 +289,21 @@ export class CatalogueSearch {
     const matches = words.map((word) => {
       const forms = [word, ...(SHORT_FORMS[word] ?? [])];
       const query: Query = { combineWith: 'OR', queries: forms };
+      const count = this.data.titles.length;
+      const titles = matchesOf(this.titles.search(query, WORD_OPTIONS), forms, count);
+      const spoken = spokenQuery(word);
       return {
-        titles: matchesOf(this.titles.search(query, WORD_OPTIONS), forms, this.data.titles.length),
+        titles: spoken
+          ? better(titles, matchesOf(this.spoken.search(spoken.form, spoken.options), [spoken.form], count))
+          : titles,
         // One more than there are places: NOWHERE, never matched.
         places: matchesOf(this.places.search(query, WORD_OPTIONS), forms, this.data.places.length + 1),
       };
     });
 
     const { place, row, title, context, klass: classes, chapter: chapters } = this.items;
-    const best = new Best(limit);
+    // More than are shown: the same chapter in other sections joins its first result.
+    const best = new Best(limit * 3);
     for (let id = 0; id < place.length; id++) {
       if ((klass && classes[id] !== klass) || (chapter && chapters[id] !== chapter)) continue;
       const card = row[id]! < 0;
@@ -265,9 +329,38 @@ export class CatalogueSearch {
     }
     // Items with every word come first; when there are any, the others are left out.
     const top = best.items;
-    return top
-      .filter((s) => s.matched === top[0]!.matched || top[0]!.matched < words.length)
-      .map(({ id }) => this.result(id));
+    return this.grouped(
+      top.filter((s) => s.matched === top[0]!.matched || top[0]!.matched < words.length).map(({ id }) => id),
+      limit,
+    );
+  }
+
+  /** The results in order, each chapter with its copies in other sections of the same class. */
+  private grouped(ids: readonly number[], limit: number): SearchResult[] {
+    const results: SearchResult[] = [];
+    const byChapter = new Map<string, { result: SearchResult; places: ChapterPlace[] }>();
+    for (const id of ids) {
+      const result = this.result(id);
+      if (result.kind !== 'chapter') {
+        if (results.length < limit) results.push(result);
+        continue;
+      }
+      const [section] = walkTo(this.data, this.items.place[id]!).titles;
+      const place: ChapterPlace = { section: section!, segments: result.segments, row: result.row };
+      // Sections number some chapters apart ("Chapter 9 Light …", "Chapter 10 Light …"):
+      // a chapter is known by its class and its title's words.
+      const key = `${this.items.klass[id]} ${sameWords(indexedTitle(result.title))}`;
+      const group = byChapter.get(key);
+      if (group && !group.places.some((p) => p.section === place.section)) {
+        group.places.push(place);
+        continue;
+      }
+      if (results.length >= limit) continue;
+      const places = [place];
+      results.push({ ...result, places });
+      byChapter.set(key, { result, places });
+    }
+    return results;
   }
 
   private result(id: number): SearchResult {
@@ -282,6 +375,7 @@ export class CatalogueSearch {
       detail: describePlace(titles, row < 0),
       segments,
       row,
+      places: [],
     };
   }
 }
@@ -310,6 +404,13 @@ class Best {
     if (items.length > this.size) items.pop();
   }
 }
+
+const sameWords = (title: string) =>
+  title
+    .toLowerCase()
+    .split(/[\p{Z}\p{P}]+/u)
+    .filter(Boolean)
+    .join(' ');
 
 const walkDepth = (data: SearchData, place: number): number => {
   let depth = 0;

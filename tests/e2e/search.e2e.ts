@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { expect, test, top } from './fixtures';
+
+// Search as students type: Hindi titles in Latin letters, class and chapter words, and a
+// chapter shown once with each section that has it.
+
+const results = async (page: Page, query: string) => {
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await top(page).getByRole('searchbox', { name: 'Search' }).fill(query);
+  return top(page).getByRole('list', { name: 'Search results' }).getByRole('listitem');
+};
+
+/** The row of an open chapter list that search asked it to show. */
+const currentRow = (page: Page, title: string) =>
+  top(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('article', { name: title, exact: true }) });
+
+test('"idgah" finds ईदगाह and opens its list at the row', async ({ home }) => {
+  const first = (await results(home, 'idgah')).first();
+  await expect(first).toContainText('Chapter 1 ईदगाह');
+  await expect(first).toContainText('Class 11 · VEDRA Books · Hindi - Antra');
+  await first.getByRole('button').first().click();
+
+  const row = currentRow(home, 'Chapter 1 ईदगाह');
+  await expect(row).toBeInViewport();
+  await expect(row).toHaveAttribute('aria-current', 'true');
+  expect(new URL(home.url()).pathname).toBe('/vedra-books/class-11/hindi-antra');
+});
+
+test('"class 10 maths ch 2" puts the chapter first with its Books, Solutions and Notes', async ({ home }) => {
+  const first = (await results(home, 'class 10 maths ch 2')).first();
+  await expect(first).toContainText('Chapter 2 Polynomials');
+  await expect(first).toContainText('Class 10 · VEDRA Books · Mathematics');
+  const places = first.getByRole('group', { name: 'Chapter 2 Polynomials in' });
+  for (const section of ['VEDRA Books', 'VEDRA Solutions', 'VEDRA Notes'])
+    await expect(places.getByRole('button', { name: section, exact: true })).toBeVisible();
+
+  await places.getByRole('button', { name: 'VEDRA Solutions', exact: true }).click();
+  await expect(currentRow(home, 'Chapter 2 Polynomials')).toHaveAttribute('aria-current', 'true');
+  expect(new URL(home.url()).pathname).toBe('/vedra-solutions/class-10/maths');
+});
