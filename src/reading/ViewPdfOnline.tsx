@@ -3,15 +3,20 @@ import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useSelect } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
-import { fetchDocument, type FetchedDocument } from '../platform/pdf/documentCache';
+import type { FetchedDocument } from '../platform/pdf/documentCache';
+import { openOnline } from '../platform/pdf/onlineDocument';
 import { PdfView, startReading } from '../platform/pdf/PdfView';
+import { RangedDocument } from '../platform/pdf/rangeSource';
 import { quarterSteps } from './announcements';
 import { isWholeDocument } from './documentCheck';
 import { LoadingProgress } from './loadingProgress';
 import { useFollowedPages } from './useFollowedPages';
 import { Centred, LoadFailed, ViewerPage } from './ViewerPage';
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; data: Blob | Uint8Array };
+type Load =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'loaded'; data: Blob | Uint8Array | RangedDocument; drawn: boolean };
 
 /** The percentage arrived, drawn on its own as it changes. */
 function Percent({ progress }: { progress: LoadingProgress }) {
@@ -22,34 +27,48 @@ function Percent({ progress }: { progress: LoadingProgress }) {
 export function ViewPdfOnline({ address, title, path }: { address: string; title: string; path?: string }) {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  // Where reading by ranges ended, the document is fetched whole, without a word to the student.
+  const [whole, setWhole] = useState(false);
   const [progress] = useState(() => new LoadingProgress());
   const { indicator, initialPage, onRender, onPageChanged } = useFollowedPages(path ?? address, title);
   const { announcer } = useModels();
   // The copy goes into the cache once page 1 is drawn (or the viewer closes), not before it.
   const fetched = useRef<FetchedDocument | null>(null);
   const keep = () => void fetched.current?.keep();
+  const firstPage = () => {
+    // The rest of a document read by ranges follows page 1.
+    if (load.kind === 'loaded' && load.data instanceof RangedDocument) load.data.follow();
+    setLoad((now) => (now.kind === 'loaded' ? { ...now, drawn: true } : now));
+    keep();
+  };
 
   useEffect(() => {
     const abort = new AbortController();
     // Screen readers hear the percentage at 25 % steps, not at every chunk.
     const step = quarterSteps((percent) => announcer.announce(`${title}: ${percent} % loaded`));
     let unseen = () => {};
-    fetchDocument(
-      address,
-      (f) => {
-        step(f);
-        progress.set(f);
-      },
-      abort.signal,
-      isWholeDocument,
-    ).then(
+    const onProgress = (f: number) => {
+      step(f);
+      progress.set(f);
+    };
+    openOnline(address, onProgress, abort.signal, isWholeDocument, whole).then(
       (arrived) => {
         if (abort.signal.aborted) return;
-        fetched.current = arrived;
+        if (arrived instanceof RangedDocument) {
+          const unwatch = arrived.watch(onProgress);
+          abort.signal.addEventListener('abort', () => (unwatch(), arrived.close()), { once: true });
+          void arrived.ended.then(() => {
+            if (abort.signal.aborted) return;
+            progress.set(0);
+            setLoad({ kind: 'loading' });
+            setWhole(true);
+          });
+        } else fetched.current = arrived;
+        const data = arrived instanceof RangedDocument ? arrived : arrived.data;
         // pdf.js reads it while its view is drawn.
-        unseen = startReading(arrived.data);
+        unseen = startReading(data);
         announcer.announce(`Loaded: ${title}`);
-        setLoad({ kind: 'loaded', data: arrived.data });
+        setLoad({ kind: 'loaded', data, drawn: !(arrived instanceof RangedDocument) });
       },
       (error: unknown) => {
         if (abort.signal.aborted) return;
@@ -64,7 +83,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
       unseen();
       void fetched.current?.keep();
     };
-  }, [address, title, announcer, progress, attempt]);
+  }, [address, title, announcer, progress, attempt, whole]);
 
   const retry = () => {
     progress.set(0);
@@ -74,19 +93,13 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
 
   return (
     <ViewerPage title={title} indicator={indicator}>
-      {load.kind === 'loading' && (
-        <Centred live={false}>
-          <PictureAsPdf sx={{ fontSize: 60, color: '#2196F3' }} />
-          <Percent progress={progress} />
-        </Centred>
-      )}
       {load.kind === 'failed' && <LoadFailed onRetry={retry} />}
       {load.kind === 'loaded' && (
         <PdfView
           data={load.data}
           initialPage={initialPage}
           nightMode={false}
-          onFirstPage={keep}
+          onFirstPage={firstPage}
           onRender={onRender}
           onPageChanged={onPageChanged}
           onError={(error) => {
@@ -94,6 +107,13 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
             setLoad({ kind: 'failed' });
           }}
         />
+      )}
+      {/* Over a document read by ranges until its page 1 is drawn. */}
+      {(load.kind === 'loading' || (load.kind === 'loaded' && !load.drawn)) && (
+        <Centred live={false}>
+          <PictureAsPdf sx={{ fontSize: 60, color: '#2196F3' }} />
+          <Percent progress={progress} />
+        </Centred>
       )}
     </ViewerPage>
   );

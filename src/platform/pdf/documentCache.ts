@@ -100,6 +100,13 @@ const keeperOf = (cache: Cache | null, address: string, replied: Headers, copy: 
         .catch(() => undefined) ?? kept());
 };
 
+/** Whether the cache holds a copy of `address`; undefined until the cache has been read. */
+export const keptCopyKnown = (address: string): boolean | undefined => index?.has(indexKey(address));
+
+/** Keeps a whole document that came in pieces (by ranges), as a whole reply's copy is kept. */
+export const keepDocument = async (address: string, headers: Headers, copy: Blob): Promise<void> =>
+  keeperOf(await open(), address, headers, () => copy)();
+
 /** The bytes of the kept copy of `address` (`copy`, where it has been looked up on the page). */
 const readKept = (address: string, copy?: Response): Promise<Blob | Uint8Array> =>
   readCopy(ONLINE_DOCUMENTS_CACHE, address, async () => {
