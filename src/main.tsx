@@ -39,7 +39,7 @@ import { addresses } from './root/appAddresses';
 import { MyApp } from './root/MyApp';
 import { lookUpStartAddress } from './root/startAddress';
 import { settings } from './settings';
-import { DarkThemeProvider } from './theme/DarkThemeProvider';
+import { DarkThemeProvider } from './models/DarkThemeProvider';
 import { answerCache, cachedCollection } from './videos/answerCache';
 import { YouTube } from './videos/youtube';
 

@@ -4,7 +4,6 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
 // A composition root like src/main.tsx: it draws the app root with the services of a first start.
-// eslint-disable-next-line no-restricted-imports
 import { MyApp } from '../root/MyApp';
 import { prerenderScale } from '../app/scaling';
 import { studyMaterials } from '../catalogue/sections';
@@ -20,7 +19,7 @@ import { noUpdates } from '../platform/serviceWorker';
 import { webShare } from '../platform/share';
 import { ReadingPositions } from '../reading/ReadingPositions';
 import { ReadingPositionsProvider } from '../reading/services';
-import { DarkThemeProvider } from '../theme/DarkThemeProvider';
+import { DarkThemeProvider } from '../models/DarkThemeProvider';
 import { DARK_CLASS } from '../theme/firstFrame';
 
 export interface Variant {

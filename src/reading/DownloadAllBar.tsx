@@ -6,7 +6,7 @@ import { useListen, useSelect } from '../models/changeNotifier';
 import { useReading } from './services';
 import { useActionColors } from './actionColors';
 import type { DownloadAll } from './downloadAll';
-import { formatBytes } from './formatBytes';
+import { formatBytes, formatRoughly } from './formatBytes';
 import { listProgress } from './listProgress';
 
 const Action = ({
@@ -119,7 +119,7 @@ export function DownloadAllBar({
               />
               <Typography sx={{ fontSize: 12 }}>
                 {formatBytes(run.total)}
-                {run.free !== null && ` · ${formatBytes(run.free)} free`}
+                {run.free !== null && ` · about ${formatRoughly(run.free)} free`}
               </Typography>
             </>,
           )}

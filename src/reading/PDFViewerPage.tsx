@@ -7,7 +7,7 @@ import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { useReading } from './services';
 import { PdfView } from '../platform/pdf/PdfView';
-import type { DarkThemeProvider } from '../theme/DarkThemeProvider';
+import type { DarkThemeProvider } from '../models/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
 import { useFollowedPages } from './useFollowedPages';
 import { LoadFailed, ViewerPage } from './ViewerPage';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatBytes } from './formatBytes';
+import { formatBytes, formatRoughly } from './formatBytes';
 
 describe('formatBytes', () => {
   it.each([
@@ -17,4 +17,13 @@ describe('formatBytes', () => {
     [1_234_000_000, '1.2 GB'],
     [10_700_000_000, '10.7 GB'],
   ])('%d bytes read %s', (size, text) => expect(formatBytes(size)).toBe(text));
+});
+
+describe('formatRoughly', () => {
+  it.each([
+    [10_711_500_000, '10 GB'],
+    [1_270_740_000, '1.2 GB'],
+    [734_000_000, '730 MB'],
+    [50, '1 KB'],
+  ])('%i bytes read about %s', (bytes, text) => expect(formatRoughly(bytes)).toBe(text));
 });

@@ -11,3 +11,13 @@ export const formatBytes = (bytes: number): string => {
   if (Number(mb.toFixed(1)) < 1000) return `${mb.toFixed(1)} MB`;
   return `${(bytes / 1e9).toFixed(1)} GB`;
 };
+
+/** 10.7 GB → 10 GB, 1.27 GB → 1.2 GB: two figures, rounded down, as free space is best not overstated. */
+export const roughly = (bytes: number): number => {
+  if (bytes < 100) return Math.max(0, Math.floor(bytes));
+  const step = 10 ** (Math.floor(Math.log10(bytes)) - 1);
+  return Math.floor(bytes / step) * step;
+};
+
+/** Free space as a person says it: "10 GB", "1.2 GB", "730 MB", with no ".0". */
+export const formatRoughly = (bytes: number): string => formatBytes(roughly(bytes)).replace(/\.0 /, ' ');

@@ -30,7 +30,7 @@ import { MY_DOWNLOADS_PAGE } from '../../library/pages';
 import { useListen } from '../../models/changeNotifier';
 import { useModels } from '../../models/ModelsContext';
 import { useHome } from '../homeServices';
-import type { DarkThemeProvider } from '../../theme/DarkThemeProvider';
+import type { DarkThemeProvider } from '../../models/DarkThemeProvider';
 import { Constants, RATE_US } from '../storeLinks';
 import { EdgeSwipe } from './EdgeSwipe';
 import { shareApp } from './shareApp';
