@@ -37,13 +37,18 @@ const keeper =
 /** Whether `address` is read by ranges: online, with no kept copy to show or ask about. */
 const byRanges = (address: string) => navigator.onLine && keptCopyKnown(address) === false;
 
+/** A file that came whole in the first reply: pdf.js takes its bytes over, the cache a copy, once. */
+const wholeFromRanges = (bytes: Uint8Array, headers: Headers, keep: KeepWhole): FetchedDocument => {
+  const copy = bytes.slice();
+  let keeping: Promise<void> | undefined;
+  return { data: bytes, keep: () => (keeping ??= keep(copy, headers)) };
+};
+
 const start = (address: string, accepted: DocumentAccepted): Early => {
   const abort = new AbortController();
   const keep = keeper(address, accepted);
   const opened = openRanges(address, abort.signal, keep).then((found) =>
-    !found || found instanceof RangedDocument
-      ? found
-      : { data: found.bytes, keep: () => keep(found.bytes.slice(), found.headers) },
+    !found || found instanceof RangedDocument ? found : wholeFromRanges(found.bytes, found.headers, keep),
   );
   opened.catch(() => undefined);
   return { opened, abort };
