@@ -13,6 +13,7 @@ import { downloadsSearchBenchmark } from './downloadsSearch';
 import { homeBenchmark } from './home';
 import { lighthouseBenchmark } from './lighthouse';
 import { motionBenchmark } from './motion';
+import { rangesBenchmark } from './ranges';
 import { launchChromium, openApp, openPhone, printReport, writeResults, type Benchmark } from './harness';
 import { searchBenchmark } from './search';
 import { viewerBenchmark } from './viewer';
@@ -23,6 +24,7 @@ const BENCHMARKS: readonly Benchmark[] = [
   motionBenchmark,
   downloadBenchmark,
   viewerBenchmark,
+  rangesBenchmark,
   searchBenchmark,
   downloadsSearchBenchmark,
 ];

@@ -29,8 +29,8 @@ const indexSizes = async () => {
   const { catalogueSearchData } = await load<typeof import('../src/search/catalogueSearchData')>(
     'src/search/catalogueSearchData.ts',
   );
-  const { catalogueIndexes } = await load<typeof import('../src/search/catalogueSearchSource')>(
-    'src/search/catalogueSearchSource.ts',
+  const { catalogueIndexes } = await load<typeof import('../build/search/catalogueSearchSource')>(
+    'build/search/catalogueSearchSource.ts',
   );
   const data = await catalogueSearchData();
   const size = (value: unknown) => gzipSync(JSON.stringify(value), { level: 9 }).length;

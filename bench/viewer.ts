@@ -30,7 +30,7 @@ import {
 } from './harness';
 
 const [CHAPTER] = MATHS_1.chapters as [Chapter, ...Chapter[]];
-const DOCUMENT = CHAPTER.path;
+export const DOCUMENT = CHAPTER.path;
 const FLOOR_PAGE = '/bench/viewer-floor.html';
 const FLOOR_MODULE = '/bench/pdf.mjs';
 
@@ -73,7 +73,7 @@ const noisePicture = (seed: number): Promise<Buffer> => {
 };
 
 /** A heading, a page of text, a picture and a few shapes on every A4 page, as in a typeset textbook. */
-const textbookPdf = async (pages: number): Promise<Uint8Array> => {
+export const textbookPdf = async (pages: number): Promise<Uint8Array> => {
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
@@ -157,7 +157,7 @@ interface Marks {
  * when it is drawn, as bare pdf.js does: no script is sent to it to ask while it works. The
  * document's request may come from a worker, so its start is the browser's, not the page's.
  */
-const openOnline = async (page: Page): Promise<Opened> => {
+export const openOnline = async (page: Page): Promise<Opened> => {
   let asked: Request | undefined;
   const onRequest = (request: Request) => {
     if (!asked && new URL(request.url()).pathname === DOCUMENT) asked = request;
@@ -232,7 +232,7 @@ const backToList = async (page: Page) => {
 };
 
 /** A new session: the app on the chapter list, read for a moment; the viewer's interstitial is off. */
-const appOnList = async (context: BenchContext, phone: Phone): Promise<AppPage> => {
+export const appOnList = async (context: BenchContext, phone: Phone): Promise<AppPage> => {
   const app = await context.openApp(phone);
   await app.page.evaluate(
     (name) => ((window as unknown as Record<string, unknown>)[name] = { interstitial: { fail: true } }),
@@ -268,7 +268,7 @@ const appRound = async (context: BenchContext, phone: Phone, served: () => numbe
 };
 
 /** A bare page on the same server with pdf.js loaded and its worker started, as a page of its own would. */
-const openFloor = async (context: BenchContext, phone: Phone, workerUrl: string): Promise<AppPage> => {
+export const openFloor = async (context: BenchContext, phone: Phone, workerUrl: string): Promise<AppPage> => {
   const floor = await context.openPhone(phone);
   const source = await readFile(createRequire(import.meta.url).resolve('pdfjs-dist/build/pdf.min.mjs'));
   await floor.page.route(`**${FLOOR_MODULE}`, (route) =>
@@ -343,7 +343,7 @@ const floorRound = async (context: BenchContext, phone: Phone, workerUrl: string
 };
 
 /** The build's pdf.js worker, which the viewer starts, so the floor runs the same file. */
-const viewerWorker = async (distDir: string) => {
+export const viewerWorker = async (distDir: string) => {
   const name = (await readdir(join(distDir, 'assets'))).find((file) => /^pdf\.worker[^/]*\.mjs$/.test(file));
   return name && `/assets/${name}`;
 };

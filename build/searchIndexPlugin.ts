@@ -20,9 +20,9 @@ export const catalogueSearchIndex = (): Plugin => {
     load(id) {
       if (id !== RESOLVED) return null;
       source ??= (async () => {
-        const module = await sourceModule<typeof import('../src/search/catalogueSearchSource')>(
+        const module = await sourceModule<typeof import('./search/catalogueSearchSource')>(
           root,
-          'src/search/catalogueSearchSource.ts',
+          'build/search/catalogueSearchSource.ts',
         );
         return module.catalogueSearchSource();
       })();

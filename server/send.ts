@@ -26,6 +26,13 @@ export interface Fault {
   htmlPage?: boolean;
   /** Answer 200 with no bytes at all (the storage metadata still tells the real size). */
   emptyBody?: boolean;
+  /** Answer every Range request with the whole document (200), as a server without ranges does. */
+  ignoreRange?: boolean;
+  /**
+   * A reply whose bytes run past this offset of the document sends up to it, then holds the rest
+   * until the client leaves: a slow link's tail, while ranges on either side are answered.
+   */
+  holdFrom?: number;
   /** Storage only: fail the object's metadata lookup as well, not just its bytes. */
   metadata?: boolean;
 }
@@ -96,7 +103,10 @@ export async function sendDocument(
     res.end();
     return;
   }
-  const range = rangeApplies(req.headers['if-range'], doc) ? parseRange(req.headers.range, size) : null;
+  const range =
+    !fault?.ignoreRange && rangeApplies(req.headers['if-range'], doc)
+      ? parseRange(req.headers.range, size)
+      : null;
   if (range === 'unsatisfiable') {
     res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
     res.end();
@@ -104,6 +114,8 @@ export async function sendDocument(
   }
   const { start, end } = range ?? { start: 0, end: size - 1 };
   if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+  const hold = fault?.holdFrom;
+  const held = hold !== undefined && start < hold && end >= hold ? hold - start : undefined;
   return sendBody(
     req,
     res,
@@ -112,6 +124,7 @@ export async function sendDocument(
     end - start + 1,
     (count) => (count > 0 ? doc.read(start, start + count - 1) : Readable.from([])),
     fault,
+    held,
   );
 }
 
@@ -128,6 +141,7 @@ async function sendBody(
   length: number,
   body: (count: number) => Readable,
   fault?: Fault,
+  held?: number,
 ): Promise<void> {
   if (fault?.closeDelimited) {
     res.setHeader('Connection', 'close');
@@ -143,7 +157,7 @@ async function sendBody(
 
   res.flushHeaders();
   const cut = fault?.breakAfterBytes;
-  const sent = cut !== undefined && cut < length ? cut : length;
+  const sent = held ?? (cut !== undefined && cut < length ? cut : length);
   const chunk = fault?.chunkDelayMs ? Math.max(1, fault.chunkBytes ?? 1024) : Infinity;
   let first = true;
   for await (const piece of body(sent) as AsyncIterable<Uint8Array>) {
@@ -153,6 +167,11 @@ async function sendBody(
       if (res.destroyed) return;
       await write(res, piece.subarray(at, at + chunk));
     }
+  }
+  if (held !== undefined) {
+    req.socket.setTimeout(0);
+    if (!res.destroyed) await new Promise((resolve) => res.once('close', resolve));
+    return;
   }
   // A close-delimited body ends cleanly wherever it is cut; any other cut is a dropped connection,
   // after a pause as a stalled link gives, so that what was sent has reached the client.

@@ -8,15 +8,20 @@ import { useModels } from '../models/ModelsContext';
 import type { ViewerHandle } from '../platform/pdf/viewerHandle';
 import { usePageLook } from './looks/usePageLook';
 import { useStudyTools } from './marks/useStudyTools';
-import { fetchDocument, type FetchedDocument } from '../platform/pdf/documentCache';
+import type { FetchedDocument } from '../platform/pdf/documentCache';
+import { openOnline } from '../platform/pdf/onlineDocument';
 import { PdfView, startReading } from '../platform/pdf/PdfView';
+import { RangedDocument } from '../platform/pdf/rangeSource';
 import { quarterSteps } from './announcements';
 import { isWholeDocument } from './documentCheck';
 import { LoadingProgress } from './loadingProgress';
 import { useFollowedPages } from './useFollowedPages';
 import { Centred, LoadFailed, usePageOneDrawn, ViewerPage } from './ViewerPage';
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; data: Blob | Uint8Array };
+type Load =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'loaded'; data: Blob | Uint8Array | RangedDocument; drawn: boolean };
 
 /** The percentage arrived, drawn on its own as it changes. */
 function Percent({ progress }: { progress: LoadingProgress }) {
@@ -42,6 +47,8 @@ export function ViewPdfOnline({
   });
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  // Where reading by ranges ended, the document is fetched whole, without a word to the student.
+  const [whole, setWhole] = useState(false);
   const [progress] = useState(() => new LoadingProgress());
   const { indicator, initialPage, initialZoom, onRender, onPageChanged, onZoomChanged } = useFollowedPages(
     path ?? address,
@@ -51,9 +58,13 @@ export function ViewPdfOnline({
   // The copy goes into the cache once page 1 is drawn (or the viewer closes), not before it.
   const fetched = useRef<FetchedDocument | null>(null);
   const [firstDrawn, drawn] = usePageOneDrawn();
-  const keep = () => {
+  const keep = () => void fetched.current?.keep();
+  const firstPage = () => {
+    // The rest of a document read by ranges follows page 1.
+    if (load.kind === 'loaded' && load.data instanceof RangedDocument) load.data.follow();
+    setLoad((now) => (now.kind === 'loaded' ? { ...now, drawn: true } : now));
     drawn();
-    void fetched.current?.keep();
+    keep();
   };
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
@@ -72,23 +83,31 @@ export function ViewPdfOnline({
     // Screen readers hear the percentage at 25 % steps, not at every chunk.
     const step = quarterSteps((percent) => announcer.announce(`${title}: ${percent} % loaded`));
     let unseen = () => {};
-    fetchDocument(
-      address,
-      (f) => {
-        step(f);
-        progress.set(f);
-      },
-      abort.signal,
-      isWholeDocument,
-      { path: path ?? address, title },
-    ).then(
+    const onProgress = (f: number) => {
+      step(f);
+      progress.set(f);
+    };
+    openOnline(address, onProgress, abort.signal, isWholeDocument, whole, {
+      path: path ?? address,
+      title,
+    }).then(
       (arrived) => {
         if (abort.signal.aborted) return;
-        fetched.current = arrived;
+        if (arrived instanceof RangedDocument) {
+          const unwatch = arrived.watch(onProgress);
+          abort.signal.addEventListener('abort', () => (unwatch(), arrived.close()), { once: true });
+          void arrived.ended.then(() => {
+            if (abort.signal.aborted) return;
+            progress.set(0);
+            setLoad({ kind: 'loading' });
+            setWhole(true);
+          });
+        } else fetched.current = arrived;
+        const data = arrived instanceof RangedDocument ? arrived : arrived.data;
         // pdf.js reads it while its view is drawn.
-        unseen = startReading(arrived.data);
+        unseen = startReading(data);
         announcer.announce(`Loaded: ${title}`);
-        setLoad({ kind: 'loaded', data: arrived.data });
+        setLoad({ kind: 'loaded', data, drawn: !(arrived instanceof RangedDocument) });
       },
       (error: unknown) => {
         if (abort.signal.aborted) return;
@@ -105,7 +124,7 @@ export function ViewPdfOnline({
       unseen();
       void fetched.current?.keep();
     };
-  }, [address, title, path, announcer, progress, attempt, drawn]);
+  }, [address, title, path, announcer, progress, attempt, drawn, whole]);
 
   const retry = () => {
     progress.set(0);
@@ -138,12 +157,6 @@ export function ViewPdfOnline({
         )
       }
     >
-      {load.kind === 'loading' && (
-        <Centred live={false}>
-          <PictureAsPdf sx={{ fontSize: 60, color: '#2196F3' }} />
-          <Percent progress={progress} />
-        </Centred>
-      )}
       {load.kind === 'failed' && <LoadFailed onRetry={retry} />}
       {load.kind === 'loaded' && (
         <PdfView
@@ -151,7 +164,7 @@ export function ViewPdfOnline({
           initialPage={initialPage}
           nightMode={false}
           look={pageLook.look}
-          onFirstPage={keep}
+          onFirstPage={firstPage}
           initialZoom={initialZoom}
           onZoomChanged={onZoomChanged}
           onRender={onRender}
@@ -165,6 +178,13 @@ export function ViewPdfOnline({
         />
       )}
       {load.kind === 'loaded' && tools.overlay}
+      {/* Over a document read by ranges until its page 1 is drawn. */}
+      {(load.kind === 'loading' || (load.kind === 'loaded' && !load.drawn)) && (
+        <Centred live={false}>
+          <PictureAsPdf sx={{ fontSize: 60, color: '#2196F3' }} />
+          <Percent progress={progress} />
+        </Centred>
+      )}
     </ViewerPage>
   );
 }

@@ -7,7 +7,8 @@ import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import type { CustomSnackBar } from '../models/notices';
 import { idle, whenIdle } from '../platform/idle';
-import { onlineCopies, prefetchDocument, readDocumentCache } from '../platform/pdf/documentCache';
+import { onlineCopies, readDocumentCache } from '../platform/pdf/documentCache';
+import { prefetchOnline } from '../platform/pdf/onlineDocument';
 import { preloadPdfView } from '../platform/pdf/PdfView';
 import type { DownloadAll } from './downloadAll';
 import { isWholeDocument } from './documentCheck';
@@ -138,13 +139,13 @@ export function useChapterActions(all: DownloadAll) {
     const about = { path, title };
     // The document is on its way while the viewer opens: an address of its own at once, before
     // this list is drawn again, a storage path once resolved.
-    if (isAbsoluteAddress(path)) prefetchDocument(path, isWholeDocument, about);
+    if (isAbsoluteAddress(path)) prefetchOnline(path, isWholeDocument, about);
     // The ring under the viewer waits for the viewer's first frame.
     startTransition(() => setLoading(path, true));
     try {
       const address = await NetworkCall.resolvePdfUrl(path, reading.fetcher.resolveStorage);
       if (!shown.current) return;
-      prefetchDocument(address, isWholeDocument, about);
+      prefetchOnline(address, isWholeDocument, about);
       await push(page('ViewPdfOnline', { address, title, path }));
     } catch (error) {
       console.error(error);

@@ -6,7 +6,7 @@ import { contents, contentsOf, screen, screenOf, type Entry } from '../catalogue
 import { catalogueHome } from '../catalogue/sections';
 import { buildIndexes, CatalogueSearch } from './catalogueSearch';
 import { catalogueSearchData } from './catalogueSearchData';
-import { catalogueIndexes } from './catalogueSearchSource';
+import { catalogueIndexes } from '../../build/search/catalogueSearchSource';
 import { collectSearchData, walkTo, type SearchData } from './searchData';
 
 // The search over the app's own catalogue, indexed as the build indexes it.

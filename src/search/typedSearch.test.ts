@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildIndexes, CatalogueSearch } from './catalogueSearch';
 import { catalogueSearchData } from './catalogueSearchData';
-import { catalogueIndexes } from './catalogueSearchSource';
+import { catalogueIndexes } from '../../build/search/catalogueSearchSource';
 import type { SearchData } from './searchData';
 import { typedDevanagari, typedLatin } from './typedForms';
 

@@ -9,6 +9,8 @@ import type { PdfViewProps } from './pdfViewTypes';
 import { pdfDataOptions } from './pdfData';
 import { loadPdfJs, type PdfJs } from './pdfJs';
 import { startPdfWorker } from './pdfWorker';
+import type { RangedDocument } from './rangeSource';
+import { rangeTransport } from './rangeTransport';
 import {
   deferNextTextRender,
   forgetFoundWords,
@@ -43,15 +45,18 @@ const MAX_CANVAS_PIXELS = 5 * 1024 * 1024;
 type Source = PdfViewProps['data'];
 type LoadingTask = ReturnType<PdfJs['getDocument']>;
 
+const bytesOf = (data: Blob | Uint8Array) =>
+  data instanceof Uint8Array ? data : data.arrayBuffer().then((b) => new Uint8Array(b));
+
 /** A document handed to pdf.js's worker: it parses while its view is still being set up. */
 const open = async (data: Source): Promise<LoadingTask> => {
   const [lib, worker, bytes] = await Promise.all([
     pdfjs(),
     pdfWorker(),
-    data instanceof Uint8Array ? data : data.arrayBuffer().then((b) => new Uint8Array(b)),
+    data instanceof Uint8Array || data instanceof Blob ? bytesOf(data) : undefined,
   ]);
   const task = lib.getDocument({
-    data: bytes,
+    ...(bytes ? { data: bytes } : { range: rangeTransport(lib, data as RangedDocument) }),
     worker,
     ...pdfDataOptions(),
     // The viewer asks for each page as it comes near the view, not for all of them as the

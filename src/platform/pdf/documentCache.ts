@@ -134,6 +134,17 @@ onlineCopies.subscribe(() => {
   for (const key of [...index.keys()]) if (!onlineCopies.has(key)) index.delete(key);
 });
 
+/** Whether the cache holds a copy of `address`; undefined until the cache has been read. */
+export const keptCopyKnown = (address: string): boolean | undefined => index?.has(indexKey(address));
+
+/** Keeps a whole document that came in pieces (by ranges), as a whole reply's copy is kept. */
+export const keepDocument = async (
+  address: string,
+  headers: Headers,
+  copy: Blob,
+  about?: DocumentAbout,
+): Promise<void> => keeperOf(await open(), address, headers, () => copy, about)();
+
 /** The bytes of the kept copy of `address` (`copy`, where it has been looked up on the page). */
 const readKept = (address: string, copy?: Response): Promise<Blob | Uint8Array> =>
   readCopy(ONLINE_DOCUMENTS_CACHE, address, async () => {

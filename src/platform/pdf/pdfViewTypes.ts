@@ -1,8 +1,9 @@
 import type { ViewerHandle } from './viewerHandle';
+import type { RangedDocument } from './rangeSource';
 
 export interface PdfViewProps {
-  /** The document: a file, or bytes already read, which pdf.js takes over (once). */
-  readonly data: Blob | Uint8Array;
+  /** The document: a file, bytes already read, which pdf.js takes over (once), or one read by ranges. */
+  readonly data: Blob | Uint8Array | RangedDocument;
   /** The page to open at, zero-based; read when the document is laid out. */
   readonly initialPage?: number;
   /** Words to highlight wherever they are, the first one from `initialPage` on shown. */

@@ -1,5 +1,5 @@
 import Sanscript from '@indic-transliteration/sanscript';
-import { isDevanagari, typedDevanagari, typedLatin } from './typedForms';
+import { isDevanagari, typedDevanagari, typedLatin } from '../../src/search/typedForms';
 
 // Runs when the app is built, never in the app: the transliteration tables stay out of its
 // scripts.

@@ -1,6 +1,6 @@
-import { buildIndexes, type SearchIndexes } from './catalogueSearch';
-import { catalogueSearchData } from './catalogueSearchData';
-import type { SearchData } from './searchData';
+import { buildIndexes, type SearchIndexes } from '../../src/search/catalogueSearch';
+import { catalogueSearchData } from '../../src/search/catalogueSearchData';
+import type { SearchData } from '../../src/search/searchData';
 import { spokenForms } from './romanise';
 
 /** The catalogue's indexes as the build makes them: Devanagari titles also as students type them. */

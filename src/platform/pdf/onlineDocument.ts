@@ -1,0 +1,101 @@
+// How the online viewer gets its document: a kept copy, or one that cannot be read by ranges,
+// through the cache's whole-file fetch; any other by ranges, page 1 first. A document read by
+// ranges is kept in the cache once all of it has arrived and passes the same check.
+import {
+  fetchDocument,
+  keepDocument,
+  keptCopyKnown,
+  prefetchDocument,
+  readDocumentCache,
+  type DocumentAbout,
+  type DocumentAccepted,
+  type FetchedDocument,
+} from './documentCache';
+import { openRanges, RangedDocument, type KeepWhole } from './rangeSource';
+
+type Opened = FetchedDocument | RangedDocument;
+
+interface Early {
+  readonly opened: Promise<Opened | null>;
+  readonly abort: AbortController;
+}
+
+const early = new Map<string, Early>();
+/** How long an early opening waits for its viewer. */
+const UNCLAIMED_MS = 5000;
+
+const keeper =
+  (address: string, accepted: DocumentAccepted, about?: DocumentAbout): KeepWhole =>
+  (bytes, headers) =>
+    accepted(bytes, headers)
+      ? keepDocument(
+          address,
+          headers,
+          new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }),
+          about,
+        )
+      : Promise.resolve(console.warn('A document read by ranges is not whole:', address));
+
+/** Whether `address` is read by ranges: online, with no kept copy to show or ask about. */
+const byRanges = (address: string) => navigator.onLine && keptCopyKnown(address) === false;
+
+/** A file that came whole in the first reply: pdf.js takes its bytes over, the cache a copy, once. */
+const wholeFromRanges = (bytes: Uint8Array, headers: Headers, keep: KeepWhole): FetchedDocument => {
+  const copy = bytes.slice();
+  let keeping: Promise<void> | undefined;
+  return { data: bytes, keep: () => (keeping ??= keep(copy, headers)) };
+};
+
+const start = (address: string, accepted: DocumentAccepted, about?: DocumentAbout): Early => {
+  const abort = new AbortController();
+  const keep = keeper(address, accepted, about);
+  const opened = openRanges(address, abort.signal, keep).then((found) =>
+    !found || found instanceof RangedDocument ? found : wholeFromRanges(found.bytes, found.headers, keep),
+  );
+  opened.catch(() => undefined);
+  return { opened, abort };
+};
+
+/** Starts opening the document a viewer is about to show; `openOnline` there takes it over. */
+export const prefetchOnline = (address: string, accepted: DocumentAccepted, about?: DocumentAbout): void => {
+  if (!byRanges(address)) return prefetchDocument(address, accepted, about);
+  if (early.has(address)) return;
+  const entry = start(address, accepted, about);
+  early.set(address, entry);
+  setTimeout(() => {
+    if (early.get(address) !== entry) return;
+    early.delete(address);
+    entry.abort.abort();
+    void entry.opened.then(
+      (found) => found instanceof RangedDocument && found.close(),
+      () => undefined,
+    );
+  }, UNCLAIMED_MS);
+};
+
+/**
+ * The document at `address`: read by ranges where it can be (see `RangedDocument`), else as
+ * `fetchDocument` gets it, with its progress. `whole` asks for the latter.
+ */
+export const openOnline = async (
+  address: string,
+  onProgress: (fraction: number) => void,
+  signal: AbortSignal,
+  accepted: DocumentAccepted,
+  whole = false,
+  about?: DocumentAbout,
+): Promise<Opened> => {
+  let entry = early.get(address);
+  early.delete(address);
+  if (!entry && !whole) {
+    await readDocumentCache();
+    if (byRanges(address)) entry = start(address, accepted, about);
+  }
+  if (whole) entry?.abort.abort();
+  if (!entry || whole) return fetchDocument(address, onProgress, signal, accepted, about);
+  const abort = entry.abort;
+  signal.addEventListener('abort', () => abort.abort(), { once: true });
+  const opened = await entry.opened;
+  if (signal.aborted) throw signal.reason;
+  return opened ?? fetchDocument(address, onProgress, signal, accepted, about);
+};

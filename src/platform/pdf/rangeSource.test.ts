@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { mergeSpan, replyFault } from './rangeSource';
+
+const reply = (status: number, headers: Record<string, string>) => ({
+  status,
+  headers: new Headers(headers),
+});
+const VERSION = { length: 1000, validator: '"a"' };
+
+describe('a range reply', () => {
+  it.each([
+    [
+      'the bytes asked, of the same version',
+      reply(206, { 'content-range': 'bytes 100-199/1000', etag: '"a"' }),
+      null,
+    ],
+    [
+      'a whole reply from a server that ignores ranges',
+      reply(200, { etag: '"a"' }),
+      'answered 200 to a range',
+    ],
+    ['a 416', reply(416, { 'content-range': 'bytes */1000' }), 'answered 416 to a range'],
+    ['another version', reply(206, { 'content-range': 'bytes 100-199/1000', etag: '"b"' }), 'a changed file'],
+    ['another length', reply(206, { 'content-range': 'bytes 100-199/999', etag: '"a"' }), 'a changed file'],
+    [
+      'other bytes',
+      reply(206, { 'content-range': 'bytes 0-199/1000', etag: '"a"' }),
+      'sent 0-199 for 100-199',
+    ],
+    ['no validator', reply(206, { 'content-range': 'bytes 100-199/1000' }), 'no validator'],
+    [
+      'an encoded body',
+      reply(206, { 'content-range': 'bytes 100-199/1000', etag: '"a"', 'content-encoding': 'gzip' }),
+      'an encoded range',
+    ],
+  ])('%s', (_, response, fault) => expect(replyFault(response, 100, 200, VERSION)).toBe(fault));
+
+  it('may end at the file’s end when asked past it', () =>
+    expect(
+      replyFault(reply(206, { 'content-range': 'bytes 900-999/1000', etag: '"a"' }), 900, 2000, VERSION),
+    ).toBeNull());
+});
+
+describe('the spans held', () => {
+  it.each([
+    [[], 0, 10, [[0, 10]]],
+    [[[0, 10]], 10, 20, [[0, 20]]],
+    [
+      [
+        [0, 10],
+        [30, 40],
+      ],
+      5,
+      35,
+      [[0, 40]],
+    ],
+    [
+      [[20, 30]],
+      0,
+      10,
+      [
+        [0, 10],
+        [20, 30],
+      ],
+    ],
+  ] as [[number, number][], number, number, [number, number][]][])('%j + %i–%i', (spans, b, e, merged) =>
+    expect(mergeSpan(spans, b, e)).toEqual(merged),
+  );
+});

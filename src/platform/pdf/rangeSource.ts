@@ -1,0 +1,252 @@
+// An online document read by byte ranges, so that pdf.js draws page 1 from the bytes it needs
+// (the cross-reference table at the end, then page 1's objects) rather than after the whole file.
+// Every reply is checked against the first: a 206 for the bytes asked, of a file of the same
+// length and version. Anything else (a server that ignores ranges, a file replaced meanwhile) ends
+// the ranges, and the viewer goes back to fetching the file whole, which gets its current version.
+
+/** The first request: the file's length and version, and its first bytes (pdf.js reads the header). */
+export const FIRST_RANGE_BYTES = 64 * 1024;
+
+/** What a range reply must match: the file's length and version (ETag, else Last-Modified). */
+interface Version {
+  readonly length: number;
+  readonly validator: string;
+}
+
+/** Why ranges cannot go on; the viewer fetches the file whole then. */
+export class RangesEnded extends Error {}
+
+const versionOf = (headers: Headers): string | null => headers.get('etag') ?? headers.get('last-modified');
+
+/** The bytes `begin`–`end` (end excluded) of `version` at `address`, checked. */
+const fetchRange = async (
+  address: string,
+  begin: number,
+  end: number | null,
+  signal: AbortSignal,
+  version?: Version,
+): Promise<Response> => {
+  const response = await fetch(address, {
+    signal,
+    headers: { Range: `bytes=${begin}-${end === null ? '' : end - 1}` },
+  });
+  const fault = replyFault(response, begin, end, version);
+  if (fault) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new RangesEnded(`${address}: ${fault}`);
+  }
+  return response;
+};
+
+/** What is wrong with a range reply, or null. */
+export const replyFault = (
+  response: { readonly status: number; readonly headers: Headers },
+  begin: number,
+  end: number | null,
+  version?: Version,
+): string | null => {
+  if (response.status !== 206) return `answered ${response.status} to a range`;
+  const encoding = response.headers.get('content-encoding');
+  if (encoding && encoding.toLowerCase() !== 'identity') return 'an encoded range';
+  const range = /^bytes (\d+)-(\d+)\/(\d+)$/.exec(response.headers.get('content-range') ?? '');
+  if (!range) return 'no Content-Range';
+  const [from, to, length] = [Number(range[1]), Number(range[2]), Number(range[3])];
+  const validator = versionOf(response.headers);
+  if (!validator) return 'no validator';
+  if (version && (length !== version.length || validator !== version.validator)) return 'a changed file';
+  const last = Math.min(end ?? length, length) - 1;
+  if (from !== begin || to !== last) return `sent ${from}-${to} for ${begin}-${last}`;
+  return null;
+};
+
+/** Where pdf.js takes the bytes (see rangeTransport.ts). */
+export interface RangeSink {
+  /** Bytes pdf.js asked for, from `begin`. */
+  range(begin: number, chunk: Uint8Array): void;
+  /** The next bytes of the stream that follows page 1. */
+  progressive(chunk: Uint8Array): void;
+}
+
+/** A document kept whole once all of it has arrived: its bytes and the headers of a whole reply. */
+export type KeepWhole = (bytes: Uint8Array, headers: Headers) => Promise<void>;
+
+/** How often a dropped background stream is taken up again. */
+const STREAM_RETRIES = 3;
+
+export class RangedDocument {
+  readonly length: number;
+  /** The file's first bytes, from the first reply. */
+  readonly initial: Uint8Array;
+  /** Settles (never rejects) when ranges end: the viewer then fetches the file whole. */
+  readonly ended: Promise<void>;
+  private readonly version: Version;
+  private readonly whole: Uint8Array;
+  /** The spans held, sorted and apart: [begin, end). */
+  private held: [number, number][] = [];
+  private sink: RangeSink | undefined;
+  private readonly abort = new AbortController();
+  private end!: () => void;
+  private following = false;
+  private listeners = new Set<(fraction: number) => void>();
+
+  constructor(
+    private readonly address: string,
+    first: { readonly bytes: Uint8Array; readonly headers: Headers; readonly length: number },
+    private readonly keep: KeepWhole,
+  ) {
+    this.length = first.length;
+    this.version = { length: first.length, validator: versionOf(first.headers)! };
+    this.headers = new Headers(first.headers);
+    this.headers.delete('content-range');
+    this.headers.set('content-length', String(first.length));
+    this.whole = new Uint8Array(first.length);
+    this.initial = first.bytes;
+    this.ended = new Promise((resolve) => (this.end = resolve));
+    this.add(0, first.bytes);
+  }
+
+  /** A whole reply's headers for this file, for the check and the cache. */
+  private readonly headers: Headers;
+
+  /** Whole-file progress, 0 to 1: told now and as bytes come. */
+  watch(listener: (fraction: number) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.fraction());
+    return () => this.listeners.delete(listener);
+  }
+
+  attach(sink: RangeSink | undefined): void {
+    this.sink = sink;
+  }
+
+  /** No more requests: the viewer has gone. */
+  close(): void {
+    this.abort.abort();
+    this.listeners.clear();
+    this.sink = undefined;
+  }
+
+  /** Bytes pdf.js needs: asked for now, handed to it checked. */
+  read(begin: number, end: number): void {
+    const held = this.heldSpan(begin, end);
+    if (held) return void this.sink?.range(begin, held);
+    fetchRange(this.address, begin, end, this.abort.signal, this.version)
+      .then((response) => response.arrayBuffer())
+      .then((buffer) => {
+        const bytes = new Uint8Array(buffer);
+        if (bytes.byteLength !== Math.min(end, this.length) - begin)
+          throw new RangesEnded(`${this.address}: a short range`);
+        this.add(begin, bytes);
+        this.sink?.range(begin, bytes.slice());
+      })
+      .catch((error: unknown) => this.fail(error));
+  }
+
+  /**
+   * The rest of the file after page 1, in one stream from where the first reply ended (in file
+   * order, so the pages after the first come first), handed to pdf.js as it comes.
+   */
+  follow(): void {
+    if (this.following || this.abort.signal.aborted) return;
+    this.following = true;
+    void this.stream(this.initial.byteLength, STREAM_RETRIES);
+  }
+
+  private async stream(from: number, retries: number): Promise<void> {
+    let at = from;
+    try {
+      if (at >= this.length) return;
+      const response = await fetchRange(this.address, at, null, this.abort.signal, this.version);
+      const reader = response.body!.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        this.add(at, value);
+        this.sink?.progressive(value.slice());
+        at += value.byteLength;
+      }
+      if (at < this.length) throw new TypeError('The stream ended early');
+    } catch (error) {
+      if (this.abort.signal.aborted) return;
+      if (error instanceof RangesEnded || retries <= 0) return this.fail(error);
+      // A dropped link: taken up again where it stopped (pdf.js needs the stream in order).
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return this.stream(at, retries - 1);
+    }
+  }
+
+  private fail(error: unknown): void {
+    if (this.abort.signal.aborted) return;
+    console.warn('Reading by ranges ended:', error);
+    this.close();
+    this.end();
+  }
+
+  /** The bytes begin–end if all of them are held already. */
+  private heldSpan(begin: number, end: number): Uint8Array | undefined {
+    const last = Math.min(end, this.length);
+    const span = this.held.find(([b, e]) => b <= begin && e >= last);
+    return span ? this.whole.slice(begin, last) : undefined;
+  }
+
+  private fraction(): number {
+    return this.held.reduce((sum, [b, e]) => sum + e - b, 0) / this.length;
+  }
+
+  private add(begin: number, bytes: Uint8Array): void {
+    this.whole.set(bytes, begin);
+    this.held = mergeSpan(this.held, begin, begin + bytes.byteLength);
+    const fraction = this.fraction();
+    for (const listener of this.listeners) listener(fraction);
+    if (fraction === 1) void this.complete();
+  }
+
+  private complete(): Promise<void> {
+    this.abort.abort();
+    return this.keep(this.whole, this.headers).catch(() => undefined);
+  }
+}
+
+/** `spans` (sorted, apart) with [begin, end) added. */
+export const mergeSpan = (
+  spans: readonly [number, number][],
+  begin: number,
+  end: number,
+): [number, number][] => {
+  const out: [number, number][] = [];
+  let [b, e] = [begin, end];
+  for (const [sb, se] of spans) {
+    if (se < b || sb > e) out.push([sb, se]);
+    else [b, e] = [Math.min(b, sb), Math.max(e, se)];
+  }
+  out.push([b, e]);
+  return out.sort((x, y) => x[0] - y[0]);
+};
+
+/**
+ * Opens `address` by ranges: the first reply gives the length, the version and the first bytes.
+ * A file that fits in it comes back whole (`bytes`). Null where ranges do not work (a server
+ * that ignores them, no validator, a 416, a failure): the caller fetches it whole.
+ */
+export const openRanges = async (
+  address: string,
+  signal: AbortSignal,
+  keep: KeepWhole,
+): Promise<RangedDocument | { readonly bytes: Uint8Array; readonly headers: Headers } | null> => {
+  try {
+    const response = await fetchRange(address, 0, FIRST_RANGE_BYTES, signal);
+    const length = Number(/\/(\d+)$/.exec(response.headers.get('content-range')!)![1]);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength !== Math.min(length, FIRST_RANGE_BYTES)) return null;
+    if (bytes.byteLength === length) {
+      const headers = new Headers(response.headers);
+      headers.delete('content-range');
+      headers.set('content-length', String(length));
+      return { bytes, headers };
+    }
+    return new RangedDocument(address, { bytes, headers: response.headers, length }, keep);
+  } catch (error) {
+    if (signal.aborted) throw error;
+    return null;
+  }
+};

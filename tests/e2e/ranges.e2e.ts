@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { backFromViewer, chapter, expect, FURRY_CAT, MATHS_1, openPath, test, top } from './fixtures';
+import { pagesPdf, sizedPdf } from './pdfFixtures';
+
+// The online viewer reads a chapter by ranges: page 1 from the bytes it needs, the rest after it.
+
+const FILE = '/textbook/pdf/aejm101.pdf';
+const SIZE = 3_000_000;
+
+const drawn = (page: Page) => top(page).locator('.pdfViewer .page canvas');
+const openOnline = async (page: Page) => {
+  await openPath(page, ...MATHS_1);
+  await chapter(page, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
+};
+/** The sizes of the online copies the viewer keeps. */
+const keptSizes = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open('shelfora-online-documents-v1');
+    const sizes: number[] = [];
+    for (const request of await cache.keys()) sizes.push((await (await cache.match(request))!.blob()).size);
+    return sizes;
+  });
+
+test.describe('reading online by ranges', () => {
+  test('page 1 is drawn while the rest of the chapter is still held back', async ({ home, server }) => {
+    server.files.set(FILE, sizedPdf(SIZE));
+    // Page 1's objects are in the first kilobytes and the table at the end: the middle is held.
+    server.faults.set(FILE, { holdFrom: 1_000_000 });
+    await openOnline(home);
+    await expect(drawn(home).first()).toBeVisible();
+    const asked = server.documentRequests(FILE);
+    expect(asked.length).toBeGreaterThan(1);
+    expect(asked.every((r) => r.status === undefined || r.status === 206)).toBe(true);
+    expect(await keptSizes(home)).toEqual([]);
+  });
+
+  test('a server that ignores ranges still opens the chapter', async ({ home, server }) => {
+    server.files.set(FILE, sizedPdf(SIZE));
+    server.faults.set(FILE, { ignoreRange: true });
+    await openOnline(home);
+    await expect(drawn(home).first()).toBeVisible();
+    await expect(top(home).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  });
+
+  test('a chapter replaced between two ranges opens in its new version', async ({ home, server }) => {
+    server.files.set(FILE, sizedPdf(SIZE));
+    const replacement = await pagesPdf(3);
+    let ranges = 0;
+    await home.route(`**${FILE}*`, async (route) => {
+      if (route.request().headers()['range'] && ++ranges === 2) server.files.set(FILE, replacement);
+      await route.continue();
+    });
+    await openOnline(home);
+    await expect(top(home).getByRole('region', { name: 'Page 3', exact: true })).toHaveCount(1);
+    await expect(drawn(home).first()).toBeVisible();
+  });
+
+  test('once all of it has arrived, the chapter is kept and opens without the server', async ({
+    home,
+    server,
+    context,
+  }) => {
+    server.files.set(FILE, sizedPdf(SIZE));
+    await openOnline(home);
+    await expect(drawn(home).first()).toBeVisible();
+    await expect.poll(() => keptSizes(home), { timeout: 15_000 }).toEqual([SIZE]);
+    await backFromViewer(home);
+    await context.route(`**${FILE}*`, (route) => route.abort('internetdisconnected'));
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
+    await expect(drawn(home).first()).toBeVisible();
+  });
+});
