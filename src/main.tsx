@@ -25,7 +25,6 @@ import { httpGet } from './platform/http';
 import { whenIdle } from './platform/idle';
 import { PendingBoxStore } from './platform/boxes';
 import { openBoxStore } from './platform/indexedDbBoxes';
-import { readableDocument } from './platform/pdf/wholeDocument';
 import { watchInstallPrompt } from './platform/installPrompt';
 import { keptOnSuccess } from './platform/keptOnSuccess';
 import { browserOrientation } from './platform/orientation';
@@ -34,6 +33,7 @@ import { webShare } from './platform/share';
 import { reloadOnStaleChunks } from './platform/staleChunks';
 import { DownloadedFilesProvider } from './reading/DownloadedFilesProvider';
 import { DownloadProgressProvider } from './reading/DownloadProgressProvider';
+import { checkWholeFile } from './reading/wholeFileCheck';
 import { AppServicesProvider, type AppServices } from './root/AppServices';
 import { MyApp } from './root/MyApp';
 import { lookUpStartAddress } from './root/startAddress';
@@ -93,7 +93,7 @@ function main(): void {
       documents,
       get: httpGet,
       resolveStorage: storageDownloadUrl,
-      readable: readableDocument,
+      readable: checkWholeFile,
       storageMd5Hash,
       md5Etags: (address: string) =>
         settings.textbookMd5Etags && address.startsWith(`${settings.textbookOrigin}/`),
