@@ -34,6 +34,7 @@ import { reloadOnStaleChunks } from './platform/staleChunks';
 import { DownloadedFilesProvider } from './reading/DownloadedFilesProvider';
 import { DownloadProgressProvider } from './reading/DownloadProgressProvider';
 import { checkWholeFile } from './reading/wholeFileCheck';
+import { keepPdfDataOffline } from './platform/pdf/pdfDataOffline';
 import { AppServicesProvider, type AppServices } from './root/AppServices';
 import { MyApp } from './root/MyApp';
 import { lookUpStartAddress } from './root/startAddress';
@@ -84,6 +85,9 @@ function main(): void {
   // A download stored is when installing shows its worth: the offer comes once, after one.
   const offerInstall = installOffer(installPrompt, notices, boxes);
   const persistOnce = once(persistStorage);
+  const keepReaderData = once(() =>
+    keepPdfDataOffline().catch((error: unknown) => console.warn('pdf.js data not kept offline:', error)),
+  );
 
   const reading = {
     boxes,
@@ -103,6 +107,7 @@ function main(): void {
     // Asked after every download stored.
     persistStorage: () => {
       offerInstall();
+      void keepReaderData();
       return persistOnce();
     },
   };
