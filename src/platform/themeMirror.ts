@@ -1,4 +1,5 @@
-import { THEME_MIRROR_KEY } from '../theme/firstFrame';
+/** The mirror of `THEMESTATUS` in the browser's local storage: "1" dark, "0" light. */
+export const THEME_MIRROR_KEY = 'shelfora.darkTheme';
 
 /** Where the theme flag is kept for the page's first frame, which cannot wait for IndexedDB. */
 export interface ThemeMirror {

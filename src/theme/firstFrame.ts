@@ -1,8 +1,7 @@
 // What the page's first-frame script (src/firstFrame.ts) shares with the app and the build: the
 // names it reads and the marks it leaves on the root element. Plain data.
 
-/** The mirror of `THEMESTATUS` in the browser's local storage: "1" dark, "0" light. */
-export const THEME_MIRROR_KEY = 'shelfora.darkTheme';
+export { THEME_MIRROR_KEY } from '../platform/themeMirror';
 
 /** Set on the root element by the script for a dark start: the pre-rendered home shows its dark copy. */
 export const DARK_CLASS = 'theme-dark';
