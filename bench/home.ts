@@ -23,6 +23,8 @@ import {
 const CPU_RATE = 4;
 const MAX_RATIO = 1.3;
 const MAX_HOME_JS_KB = 130;
+/** The live home (the app's own cards in place of the copy) against the bare page's first paint. */
+const MAX_LIVE_RATIO = 1.5;
 const KB = 1000;
 /** Three icon cards on each side: the home's first panel begins with these. */
 const CARDS = 3;
@@ -82,6 +84,8 @@ interface Visit {
   readonly firstContentfulPaintMs: number;
   readonly firstCardsMs: number;
   readonly loadMs: number;
+  /** The frame in which the app's own screen has replaced the pre-rendered copy (the bare page: its first paint). */
+  readonly liveMs: number;
   /** Scripts asked for before the first cards and the load event, and after. */
   readonly early: readonly string[];
   readonly later: readonly string[];
@@ -91,8 +95,15 @@ interface Visit {
 const watchCards = (page: Page) =>
   page.addInitScript(
     ([selector, count]) => {
-      const marks = { cardsAt: 0 };
+      const marks = { cardsAt: 0, liveAt: 0 };
       (window as unknown as { benchHome: typeof marks }).benchHome = marks;
+      // The copy is gone and the live screen's cards are in: the home now answers a tap itself.
+      const live = () => {
+        if (!document.querySelector('[data-prerender]') && document.querySelector(selector))
+          marks.liveAt = performance.now();
+        else requestAnimationFrame(live);
+      };
+      requestAnimationFrame(live);
       const check = () => {
         const images = [...document.querySelectorAll<HTMLImageElement>(selector)].slice(0, count);
         if (images.length === count && images.every((i) => i.complete && i.naturalWidth > 0))
@@ -110,7 +121,8 @@ const visit = async (phone: AppPage, url: string): Promise<Visit> => {
   await page.goto(url);
   await page.waitForFunction(
     () =>
-      (window as unknown as { benchHome: { cardsAt: number } }).benchHome.cardsAt > 0 &&
+      (window as unknown as { benchHome: { cardsAt: number; liveAt: number } }).benchHome.cardsAt > 0 &&
+      (window as unknown as { benchHome: { cardsAt: number; liveAt: number } }).benchHome.liveAt > 0 &&
       document.readyState === 'complete',
     undefined,
     { timeout: STEP_TIMEOUT, polling: 100 },
@@ -124,6 +136,7 @@ const visit = async (phone: AppPage, url: string): Promise<Visit> => {
       firstPaintMs: paint('first-paint'),
       firstContentfulPaintMs: paint('first-contentful-paint'),
       firstCardsMs: (window as unknown as { benchHome: { cardsAt: number } }).benchHome.cardsAt,
+      liveMs: (window as unknown as { benchHome: { liveAt: number } }).benchHome.liveAt,
       loadMs: navigation.loadEventEnd,
       scripts: performance
         .getEntriesByType('resource')
@@ -138,6 +151,7 @@ const visit = async (phone: AppPage, url: string): Promise<Visit> => {
     // Pictures ready before the page's first paint are on screen only with it.
     firstCardsMs: Math.max(seen.firstCardsMs, seen.firstContentfulPaintMs),
     loadMs: seen.loadMs,
+    liveMs: Math.max(seen.liveMs, seen.firstContentfulPaintMs),
     early: seen.scripts.filter((s) => s.startTime <= cutOff).map((s) => s.path),
     later: seen.scripts.filter((s) => s.startTime > cutOff).map((s) => s.path),
   };
@@ -204,6 +218,8 @@ export const homeBenchmark: Benchmark = {
       const paint = { app: figure(app, (v) => v.firstPaintMs), bare: figure(floor, (v) => v.firstPaintMs) };
       const cards = { app: figure(app, (v) => v.firstCardsMs), bare: figure(floor, (v) => v.firstCardsMs) };
       const paintRatio = round(paint.app / paint.bare, 2);
+      const liveApp = figure(app, (v) => v.liveMs);
+      const liveRatio = round(liveApp / paint.bare, 2);
       const cardsRatio = round(cards.app / cards.bare, 2);
       const targets: TargetResult[] = [
         {
@@ -234,6 +250,13 @@ export const homeBenchmark: Benchmark = {
           goal: `≤ ${MAX_RATIO}`,
           pass: cardsRatio <= MAX_RATIO,
         },
+        {
+          name: `live home, home / bare page's first paint, ${CPU_RATE}× CPU`,
+          value: liveRatio,
+          unit: `(${liveApp.toFixed(0)} / ${paint.bare.toFixed(0)} ms)`,
+          goal: `≤ ${MAX_LIVE_RATIO}`,
+          pass: liveRatio <= MAX_LIVE_RATIO,
+        },
       ];
       const row = (label: string, visits: readonly Visit[]) => [
         label,
@@ -241,16 +264,24 @@ export const homeBenchmark: Benchmark = {
         `${figure(visits, (v) => v.firstContentfulPaintMs).toFixed(0)} ms`,
         `${figure(visits, (v) => v.firstCardsMs).toFixed(0)} ms`,
         `${figure(visits, (v) => v.loadMs).toFixed(0)} ms`,
+        `${figure(visits, (v) => v.liveMs).toFixed(0)} ms`,
       ];
       return {
         name: 'home',
         title: `Home screen of a first visit at ${CPU_RATE}× CPU against a bare Vite + React page, median of ${rounds} interleaved rounds`,
-        columns: ['', 'first paint', 'first contentful paint', `first ${CARDS} cards`, 'load event'],
+        columns: [
+          '',
+          'first paint',
+          'first contentful paint',
+          `first ${CARDS} cards`,
+          'load event',
+          'live home',
+        ],
         rows: [
           row('home', app),
           row('bare page', floor),
-          [`home scripts before idle: ${early.length}, ${earlyKB} KB gzip`, '', '', '', ''],
-          [`  when idle: ${later.length}, ${laterKB} KB gzip`, '', '', '', ''],
+          [`home scripts before idle: ${early.length}, ${earlyKB} KB gzip`, '', '', '', '', ''],
+          [`  when idle: ${later.length}, ${laterKB} KB gzip`, '', '', '', '', ''],
         ],
         targets,
         results: {
@@ -260,13 +291,16 @@ export const homeBenchmark: Benchmark = {
           phone: { viewport: '360 × 740', cpuRate: CPU_RATE, firstVisit: true },
           rounds,
           timing:
-            `first cards: the frame in which the first ${CARDS} card pictures are loaded, and not before the first contentful paint; scripts before idle: ` +
+            `first cards: the frame in which the first ${CARDS} card pictures are loaded, and not before the first contentful paint; live home: the frame in which the pre-rendered copy is gone and the app's own cards are in ` +
+            '(the bare page has no copy: its live page is its first paint); scripts before idle: ' +
             'asked for before both the first cards and the load event, weighed as the build files gzipped at level 9',
           home: {
             firstPaintMs: paint.app,
             firstContentfulPaintMs: figure(app, (v) => v.firstContentfulPaintMs),
             firstCardsMs: cards.app,
             loadMs: figure(app, (v) => v.loadMs),
+            liveMs: liveApp,
+            roundsLiveMs: app.map((v) => round(v.liveMs)),
             roundsFirstPaintMs: app.map((v) => round(v.firstPaintMs)),
             roundsFirstCardsMs: app.map((v) => round(v.firstCardsMs)),
           },

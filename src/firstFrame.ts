@@ -7,7 +7,7 @@
 // of the flag, which the theme model keeps. The screen's size factors are set too, so the
 // pre-rendered home is sized for this screen as the app will size it. A start at another page
 // hides that home and asks for the page's code at once; a start at the home asks for the first
-// panel's pictures. A storage or a tag that cannot be read changes nothing.
+// panel's pictures, and keeps what the student does on its copy. A storage or a tag that cannot be read changes nothing.
 import { DEFAULT_FONT_PX, SCALE_FACTORS, scaleFor, scaleVariable } from './app/scaleFactors';
 import {
   AWAY_CHUNKS,
@@ -17,6 +17,7 @@ import {
   THEME_MIRROR_KEY,
   type AwayChunks,
 } from './theme/firstFrame';
+import { keepEarlyInput } from './prerender/earlyInput';
 
 /** A chapter list is three parts down: section, class, subject or book. */
 const LIST_DEPTH = 3;
@@ -66,6 +67,8 @@ if (parts.length) {
 } else {
   // Its copy asks for them only once laid out.
   attempt(() => listed<string[]>(HOME_PICTURES).forEach(askAhead('preload', 'image')));
+  // A swipe or a tap on the copy is done again once the live home is there.
+  attempt(keepEarlyInput);
 }
 
 attempt(() => {

@@ -2,11 +2,14 @@ import { Button, CircularProgress } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import { chunksReachable } from '../platform/chunks';
 import { AppPage } from './AppPage';
+import { useHoldPagesUnder } from './navigation';
 import { pageLoader, type LazyTarget, type PageName, type PageTarget, type Target } from './pages';
 import { useLoaded } from './useLoaded';
 
 /** While a screen's chunk loads: a ring; when it failed: a way to try again. */
 function Loading({ failed, retry, what }: { failed: boolean; retry: () => void; what: string }) {
+  // Not drawn yet: the pages under it wait (opened by a link) until its screen is.
+  useHoldPagesUnder();
   return (
     <AppPage title="">
       <div

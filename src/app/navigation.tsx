@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -57,6 +58,8 @@ const NavigationContext = createContext<Navigation>({
 const NO_ADDRESSES: AddressBook = { segment: () => null, restore: () => Promise.resolve([]) };
 const AddressesContext = createContext<AddressBook>(NO_ADDRESSES);
 const PageContext = createContext<PageHandle>({ depth: 0, isTop: true, shown: true, setOnLeave: () => {} });
+/** Holds back building the pages under the top one; returns how to let go. */
+const HoldContext = createContext<() => () => void>(() => () => {});
 
 const KEY = 'shelforaDepth';
 const depthOf = (state: unknown): number =>
@@ -95,6 +98,28 @@ export function NavigationStack({
   const [leaveHandlers] = useState(() => new Map<number, () => void>());
   const overlays = useRef<{ id: number; close: () => void }[]>([]);
   const ignoredPops = useRef(0);
+  // A page that draws after its first render (a loading page, a viewer's page 1), opened by a
+  // link or a reload, holds back the pages put under it until it is drawn: it does not wait for
+  // those. Once no page holds them, later pages (opened by a tap) find them built already.
+  const [holds, setHolds] = useState(0);
+  const holding = useRef(0);
+  const openedAway = useRef(restoring);
+  const hold = useCallback(() => {
+    if (!openedAway.current) return () => {};
+    holding.current++;
+    setHolds((n) => n + 1);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      holding.current--;
+      setHolds((n) => n - 1);
+      // A screen that takes over from its loading page holds in the same commit.
+      queueMicrotask(() => {
+        if (holding.current === 0) openedAway.current = false;
+      });
+    };
+  }, []);
 
   const addressesRef = useRef(addresses);
   const openRef = useRef(open);
@@ -206,21 +231,23 @@ export function NavigationStack({
 
   return (
     <NavigationContext.Provider value={navigation}>
-      <AddressesContext.Provider value={addresses ?? NO_ADDRESSES}>
-        {layers.map((layer, depth) => (
-          <PageLayer
-            key={layer.id}
-            id={layer.id}
-            depth={depth}
-            isTop={layer.id === topId}
-            shown={shownIds.has(layer.id)}
-            held={restoring || !shownIds.has(layers[depth + 1]?.id ?? -1)}
-            handlers={leaveHandlers}
-          >
-            {layer.node}
-          </PageLayer>
-        ))}
-      </AddressesContext.Provider>
+      <HoldContext.Provider value={hold}>
+        <AddressesContext.Provider value={addresses ?? NO_ADDRESSES}>
+          {layers.map((layer, depth) => (
+            <PageLayer
+              key={layer.id}
+              id={layer.id}
+              depth={depth}
+              isTop={layer.id === topId}
+              shown={shownIds.has(layer.id)}
+              held={restoring || holds > 0 || !shownIds.has(layers[depth + 1]?.id ?? -1)}
+              handlers={leaveHandlers}
+            >
+              {layer.node}
+            </PageLayer>
+          ))}
+        </AddressesContext.Provider>
+      </HoldContext.Provider>
     </NavigationContext.Provider>
   );
 }
@@ -316,6 +343,21 @@ export const useNavigation = (): Navigation => useContext(NavigationContext);
 export const usePage = (): PageHandle => useContext(PageContext);
 /** The app's addresses: what each page adds to the address, and the pages an address leads to. */
 export const useAddresses = (): AddressBook => useContext(AddressesContext);
+
+/**
+ * For a page whose first drawing comes after its first render: the pages under it wait to be
+ * built until the returned function is called (or the page goes). Held before the browser idles.
+ */
+export const useHoldPagesUnder = (): (() => void) => {
+  const hold = useContext(HoldContext);
+  const release = useRef<() => void>(() => {});
+  useLayoutEffect(() => {
+    const letGo = hold();
+    release.current = letGo;
+    return letGo;
+  }, [hold]);
+  return useCallback(() => release.current(), []);
+};
 
 /** While `open`, the system back action calls `onClose` instead of leaving the page. */
 export const useBackCloses = (open: boolean, onClose: () => void): void => {

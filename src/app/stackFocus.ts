@@ -59,10 +59,19 @@ export function useStackFocus(layer: RefObject<HTMLElement | null>, isTop: boole
       heading.focus({ preventScroll: true });
       return true;
     };
-    if (focusHeading()) return;
-    // A screen in a chunk of its own shows a loading page first.
-    const observer = new MutationObserver(() => focusHeading() && observer.disconnect());
-    observer.observe(element, { childList: true, subtree: true, characterData: true });
-    return () => observer.disconnect();
+    // In the next frame, before it is drawn: focus needs the page's styles, which that frame
+    // works out anyway, rather than working them out here at once for a page not yet drawn.
+    let observer: MutationObserver | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (focusHeading()) return;
+      // A screen in a chunk of its own shows a loading page first.
+      const watching = new MutationObserver(() => focusHeading() && watching.disconnect());
+      watching.observe(element, { childList: true, subtree: true, characterData: true });
+      observer = watching;
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
   }, [layer, isTop, depth]);
 }

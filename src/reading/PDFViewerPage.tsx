@@ -1,7 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem, Switch } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useBackCloses } from '../app/navigation';
+import { useBackCloses, useHoldPagesUnder } from '../app/navigation';
 import type { PageProps } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
@@ -25,6 +25,8 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   // undefined while reading; null when the copy is gone or cannot be shown.
   const [file, setFile] = useState<Blob | null | undefined>(found);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // Opened by a link, the pages under it are built once page 1 is drawn (or cannot be).
+  const drawn = useHoldPagesUnder();
   useBackCloses(menu !== null, () => setMenu(null));
 
   // The notice that opened this viewer (or any other) goes away on every rebuild.
@@ -34,16 +36,20 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
     if (found) return;
     let live = true;
     readLocalCopy(documents, path).then(
-      (blob) => live && setFile(blob),
+      (blob) => {
+        if (!blob) drawn();
+        if (live) setFile(blob);
+      },
       (error: unknown) => {
         console.warn('Local copy unreadable:', error);
+        drawn();
         if (live) setFile(null);
       },
     );
     return () => {
       live = false;
     };
-  }, [documents, path, found]);
+  }, [documents, path, found, drawn]);
 
   const nightMode = theme.pdfNightMode;
   // The row and the switch both set the mode; the view redraws in place, on the page it shows.
@@ -85,10 +91,12 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
           initialPage={page ?? initialPage}
           find={find}
           nightMode={nightMode}
+          onFirstPage={drawn}
           onRender={onRender}
           onPageChanged={onPageChanged}
           onError={(error) => {
             console.warn('Document cannot be shown:', error);
+            drawn();
             setFile(null);
           }}
         />

@@ -1,6 +1,7 @@
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { useHoldPagesUnder } from '../app/navigation';
 import { useSelect } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { fetchDocument, type FetchedDocument } from '../platform/pdf/documentCache';
@@ -27,7 +28,12 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
   const { announcer } = useModels();
   // The copy goes into the cache once page 1 is drawn (or the viewer closes), not before it.
   const fetched = useRef<FetchedDocument | null>(null);
-  const keep = () => void fetched.current?.keep();
+  // Opened by a link, the pages under it are built once page 1 is drawn (or cannot be).
+  const drawn = useHoldPagesUnder();
+  const keep = () => {
+    drawn();
+    void fetched.current?.keep();
+  };
 
   useEffect(() => {
     const abort = new AbortController();
@@ -55,6 +61,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
         if (abort.signal.aborted) return;
         // The failure view says so: no second telling.
         console.warn('Online document failed:', error);
+        drawn();
         setLoad({ kind: 'failed' });
       },
     );
@@ -64,7 +71,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
       unseen();
       void fetched.current?.keep();
     };
-  }, [address, title, announcer, progress, attempt]);
+  }, [address, title, announcer, progress, attempt, drawn]);
 
   const retry = () => {
     progress.set(0);
@@ -91,6 +98,7 @@ export function ViewPdfOnline({ address, title, path }: { address: string; title
           onPageChanged={onPageChanged}
           onError={(error) => {
             console.warn('Document cannot be shown:', error);
+            drawn();
             setLoad({ kind: 'failed' });
           }}
         />

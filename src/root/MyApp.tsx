@@ -11,7 +11,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { useListen } from '../models/changeNotifier';
 import { useLibrary } from '../library/services';
 import { useModels } from '../models/ModelsContext';
-import { PRERENDER_STYLE_ID } from '../prerender/markers';
+import { EARLY_INPUT, PRERENDER_STYLE_ID, type EarlyInput } from '../prerender/markers';
 import { Styles } from '../theme/Styles';
 import { addresses } from './appAddresses';
 import { renderTarget } from './renderTarget';
@@ -45,8 +45,19 @@ export function MyApp({ start }: { start?: StartAddress }) {
     document.documentElement.style.backgroundColor = theme.roles.surface;
   }, [theme, darkTheme]);
 
-  // The pre-rendered home's styles go once the live screen has its own.
-  useEffect(() => document.getElementById(PRERENDER_STYLE_ID)?.remove(), []);
+  // The pre-rendered home's styles go once the live screen has its own, and what the student did
+  // on the copy is done on the live screen once it is laid out.
+  useEffect(() => {
+    document.getElementById(PRERENDER_STYLE_ID)?.remove();
+    const input = (window as unknown as Record<string, EarlyInput | undefined>)[EARLY_INPUT];
+    if (!input || input.onEnded) return;
+    // Its code only where there is something to replay: most starts have none.
+    if (input.gestures.length === 0) input.onEnded = () => {};
+    else
+      void import('../prerender/replayInput')
+        .then((m) => requestAnimationFrame(m.replayEarlyInput))
+        .catch((error: unknown) => console.warn('Could not replay the first touches:', error));
+  }, []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() =>

@@ -54,4 +54,26 @@ test.describe('addresses', () => {
     await home.reload();
     await expect(top(home).getByTestId('pdf-view')).toBeVisible();
   });
+
+  test('a link to a viewer draws its page 1 first, then builds the screens under it', async ({ page }) => {
+    let send = () => {};
+    const held = new Promise<void>((resolve) => (send = resolve));
+    await page.route(/\.pdf$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/vedra-books/class-1/maths/1/online');
+    await expect(appBarTitle(page)).toBeVisible();
+    // The phone has been idle while the document was on its way: still nothing built under it.
+    await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => setTimeout(idle, 300))));
+    const built = () =>
+      page.locator('.page-layer[inert]').evaluateAll((layers) => layers.map((l) => l.childElementCount));
+    expect(await built()).toEqual([0, 0, 0, 0]);
+    send();
+    await expect(top(page).locator('.pdfViewer .page canvas').first()).toBeVisible();
+    // Then the chapter list under it; the screens further down once the list is shown.
+    await expect.poll(async () => (await built()).at(-1)).toBeGreaterThan(0);
+    await page.goBack();
+    await expect(chapter(page, 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)')).toBeVisible();
+  });
 });

@@ -140,6 +140,37 @@ test.describe('the pre-rendered home gives way to the app', () => {
     });
   }
 
+  test('a swipe and a tap on the copy, before the app has taken over, both act once it has', async ({
+    page,
+  }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const copy = page.locator('[data-prerender="light-portrait"]');
+    const pages = copy.getByTestId('home-pages');
+    await expect(pages).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = async (points: { x: number; y: number }[]) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]!] });
+      for (const point of points.slice(1))
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // Books to Videos, then the menu button.
+    const box = (await pages.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touch(Array.from({ length: 11 }, (_, i) => ({ x: 300 - i * 20, y })));
+    const menu = (await copy.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+    await touch([{ x: menu.x + menu.width / 2, y: menu.y + menu.height / 2 }]);
+    await cdp.detach();
+    await expect(page.locator('[data-prerender]')).toHaveCount(4);
+    release();
+    await appTookOver(page);
+    await expect(page.getByRole('dialog', { name: 'Navigation drawer' })).toBeVisible();
+    await expect(page.getByTestId('home-pages')).toHaveAttribute('data-page', '1');
+    // Under the open drawer, so out of the accessibility tree.
+    await expect(page.locator('h1')).toHaveText('V I D E O S');
+  });
+
   test('on a phone larger than the design, with a larger font, without moving a card', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 915 });
     const cdp = await page.context().newCDPSession(page);
