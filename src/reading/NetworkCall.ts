@@ -237,6 +237,9 @@ const request = async (
     headers.Range = `bytes=${held.part.size}-`;
     headers['If-Range'] = held.data.validator;
   }
+  // The free space is asked while the request is on its way.
+  const room = freeSpace(documents);
+  room.catch(() => undefined);
   const response = await Promise.race([
     ports.get(a.address, { headers, signal: link.signal }),
     link.silent,
@@ -292,7 +295,7 @@ const request = async (
   try {
     // The rest must leave the space the browser needs not to clear the app's data.
     const toWrite = length === undefined ? undefined : length - (rest ? held.part.size : 0);
-    if (!hasRoomFor(await freeSpace(documents), toWrite))
+    if (!hasRoomFor(await room, toWrite))
       throw new StorageFailed(true, { cause: new Error(`no room for ${toWrite} bytes`) });
     if (!rest) await resume.dropResume(path);
     writer = await storing(() => (rest ? documents.append(name) : documents.create(name)));

@@ -104,10 +104,15 @@ export const downloadFile = async (s: ReadingServices, path: string): Promise<Do
   running.set(path, control);
   s.downloadProgress.startDownload(path);
   try {
-    await s.downloadedFiles.markPending(path);
+    // Stored while the document is on its way: nothing waits for it but the registry entry.
+    const pending = s.downloadedFiles.markPending(path);
     const file = await fetchAndStore(s, path, control.signal);
+    await pending;
+    const stored = s.downloadedFiles.addDownloadedFile(path);
+    // The row says "View" once the copy is in place, not once the registry's write is done.
+    s.downloadProgress.finishDownload(path);
     // Not kept: the copy is registered again at the next start, and the notice that says so stays.
-    if (!(await s.downloadedFiles.addDownloadedFile(path))) return { kind: 'downloaded', file, kept: false };
+    if (!(await stored)) return { kind: 'downloaded', file, kept: false };
     void s.downloadedFiles.clearPending(path);
     void s.persistStorage().catch(() => false);
     return { kind: 'downloaded', file, kept: true };
