@@ -7,17 +7,40 @@ import tseslint from 'typescript-eslint';
 // The workers' entry modules (tsconfig.worker.json).
 const WORKERS = [
   'src/catalogue/layouts/coverWorker.ts',
-  'src/library/downloadsIndexWorker.ts',
+  'src/search/downloadsIndexWorker.ts',
   'src/platform/pdf/documentFetchWorker.ts',
   'src/platform/pdf/pageCountWorker.ts',
 ];
 
-// Features reach the shell (src/app/, src/models/), never the app root (src/root/), which
-// imports them.
-const appRoot = {
-  regex: '^(\\.\\./)+root(/|$)',
-  message: 'Reach the shell (src/app/, src/models/), not the app root (src/root/).',
-};
+// The app's layers, lowest first. A module imports its own layer and those below, never one
+// above: ports know no theme, primitives no feature, the shell names no feature, the catalogue's
+// data knows no reader, and only the root (the composition, its pre-render) sees everything.
+const LAYERS = [
+  ['src/platform', 'src/settings.ts'],
+  ['src/theme'],
+  ['src/models'],
+  ['src/app'],
+  ['src/catalogue'],
+  ['src/reading', 'src/videos', 'src/ads'],
+  ['src/library', 'src/search', 'src/home'],
+  ['src/root', 'src/main.tsx', 'src/firstFrame.ts', 'src/prerender'],
+];
+
+const layerZones = LAYERS.flatMap((layer, i) => {
+  const above = LAYERS.slice(i + 1).flat();
+  return layer.map((target) => ({
+    target: `./${target}`,
+    from: above.map((path) => `./${path}`),
+    message: `${target} sits below ${above.join(', ')}: move what both need down a layer.`,
+  }));
+})
+  .filter((zone) => zone.from.length > 0)
+  // Beside each other, but the library reads the catalogue, not the home.
+  .concat({
+    target: './src/library',
+    from: ['./src/home'],
+    message: 'The library reads the catalogue, not the home.',
+  });
 
 // The browser and vendor SDKs stay behind the ports in src/platform/.
 const edge = {
@@ -45,7 +68,6 @@ const edge = {
         { regex: '^@sentry/', message: 'Use the crash reporter port (src/platform/crashReporter).' },
         { regex: '^idb$', message: 'Use the box store port (src/platform/boxes).' },
         { regex: '^pdfjs-dist(/|$)', message: 'Use the PDF view (src/platform/pdf).' },
-        appRoot,
       ],
     },
   ],
@@ -99,8 +121,10 @@ export default tseslint.config(
   // Playwright fixtures call their `use` argument, which is not a React hook.
   { files: ['tests/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'], rules: edge },
+  // Tests and benchmarks may import anything.
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [appRoot] }] },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 );

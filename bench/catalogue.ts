@@ -4,7 +4,7 @@ import { addressBook } from '../src/app/addresses';
 import type { Target } from '../src/app/pages';
 import { contentsOf, screenOf, type Contents, type Entry } from '../src/catalogue/model';
 import '../src/catalogue/pages';
-import { catalogueHome } from '../src/home/sections';
+import { catalogueHome } from '../src/catalogue/sections';
 
 export interface Chapter {
   readonly title: string;

@@ -6,8 +6,8 @@
 // the page's: workers run at the machine's speed either way.
 import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { INDEXED_MARK } from '../src/library/downloadsSearch';
-import { cleanText, wordIndexOf } from '../src/library/downloadsSearchIndex';
+import { INDEXED_MARK } from '../src/search/downloadsSearch';
+import { cleanText, wordIndexOf } from '../src/search/downloadsSearchIndex';
 import { INDEX_DB } from '../src/platform/downloadsIndexStore';
 import { DOWNLOADED_FILES_BOX, FILES_KEY } from '../src/reading/DownloadedFilesProvider';
 import {

@@ -20,9 +20,9 @@ export const catalogueSearchIndex = (): Plugin => {
     load(id) {
       if (id !== RESOLVED) return null;
       source ??= (async () => {
-        const module = await sourceModule<typeof import('../src/library/catalogueSearchSource')>(
+        const module = await sourceModule<typeof import('../src/search/catalogueSearchSource')>(
           root,
-          'src/library/catalogueSearchSource.ts',
+          'src/search/catalogueSearchSource.ts',
         );
         return module.catalogueSearchSource();
       })();

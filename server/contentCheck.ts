@@ -196,7 +196,7 @@ export async function checkContent(options: ContentCheckOptions): Promise<Conten
 async function registeredSections() {
   const sections: { name: string; root: Target }[] = [];
   for (const { folder, root, card } of SECTIONS)
-    if (root) sections.push({ name: card[0] || folder, root: await root() });
+    sections.push({ name: card[0] || folder, root: await root() });
   return sections;
 }
 

@@ -10,7 +10,7 @@ export const DEV_ORIGINS: readonly string[] = [
 
 const EXPOSED = 'Accept-Ranges, Content-Range, Content-Length, ETag';
 const ALLOWED_HEADERS =
-  'authorization, content-type, range, if-range, if-none-match, x-firebase-storage-version, x-firebase-gmpid, ' +
+  'authorization, content-type, range, if-range, if-none-match, if-modified-since, x-firebase-storage-version, x-firebase-gmpid, ' +
   'x-firebase-appcheck, x-goog-api-client, x-goog-upload-protocol, x-goog-upload-command, x-goog-upload-offset, ' +
   'x-goog-upload-header-content-type, x-goog-upload-header-content-length, x-goog-request-params';
 

@@ -12,7 +12,7 @@ import { installOffer } from './home/installOffer';
 import { AppUsage } from './home/review/AppUsage';
 import { noticeReviewService } from './home/review/reviewService';
 import { Constants } from './home/storeLinks';
-import { ReadingPositions } from './library/ReadingPositions';
+import { ReadingPositions } from './reading/ReadingPositions';
 import { Announcer } from './models/announcer';
 import { Notices } from './models/notices';
 import { openWindow } from './platform/browserWindow';
@@ -36,10 +36,11 @@ import { DownloadProgressProvider } from './reading/DownloadProgressProvider';
 import { checkWholeFile } from './reading/wholeFileCheck';
 import { keepPdfDataOffline } from './platform/pdf/pdfDataOffline';
 import { AppServicesProvider, type AppServices } from './root/AppServices';
+import { addresses } from './root/appAddresses';
 import { MyApp } from './root/MyApp';
 import { lookUpStartAddress } from './root/startAddress';
 import { settings } from './settings';
-import { DarkThemeProvider } from './theme/DarkThemeProvider';
+import { DarkThemeProvider } from './models/DarkThemeProvider';
 import { answerCache, cachedCollection } from './videos/answerCache';
 import { YouTube } from './videos/youtube';
 
@@ -61,7 +62,9 @@ function main(): void {
   // needs a box shows its loading state until the box is there.
   const boxes = new PendingBoxStore(openBoxStore());
   const theme = DarkThemeProvider.start(boxes);
-  const readingPositions = ReadingPositions.start(boxes);
+  const readingPositions = ReadingPositions.start(boxes, async (...asked) =>
+    (await import('./library/placeOf')).placeOfRead(...asked),
+  );
   const reporter = createCrashReporter();
   const notices = new Notices();
   const documents = new OpfsDocuments();
@@ -112,13 +115,12 @@ function main(): void {
     },
   };
   const library = {
-    readingPositions,
     storagePersisted,
     // Its code, its index and its worker load after start-up, off the home screen's path.
     downloadsSearch: chunkLoader(async () => {
       const [{ DownloadsSearch }, { workerIndexer }, { openDownloadsIndexStore }] = await Promise.all([
-        import('./library/downloadsSearch'),
-        import('./library/downloadsIndexer'),
+        import('./search/downloadsSearch'),
+        import('./search/downloadsIndexer'),
         import('./platform/downloadsIndexStore'),
       ]);
       return new DownloadsSearch({
@@ -132,6 +134,7 @@ function main(): void {
   const services: AppServices = {
     models: { theme, notices, announcer: new Announcer() },
     reading,
+    readingPositions,
     library,
     home: {
       appUsage: new AppUsage(boxes, noticeReviewService(notices, Constants.appPage, openWindow)),
@@ -180,16 +183,25 @@ function main(): void {
   });
   // After the first frame: what a closed tab left mid-download is mended in the background.
   setTimeout(() => {
-    import('./reading/recoverDownloads')
-      .then((m) => m.recoverDownloads(reading))
+    const knownPaths = async () =>
+      (await (await import('./library/catalogueDocuments')).catalogueDocuments(addresses)).keys();
+    import('./reading/downloadsIntegrity')
+      .then((m) => m.checkAtStart(reading, notices, knownPaths))
       .catch((error: unknown) => console.warn('Could not check downloads:', error))
       // Then the downloads search indexes what it does not have yet, in the background.
-      .finally(() =>
+      .finally(() => {
         library
           .downloadsSearch()
           .then((search) => search.start())
-          .catch((error: unknown) => console.warn('Could not start the downloads search:', error)),
-      );
+          .catch((error: unknown) => console.warn('Could not start the downloads search:', error));
+        // And, once the home is idle again, the downloads are checked for new versions.
+        whenIdle(
+          () =>
+            void import('./reading/editionChecks')
+              .then((m) => m.watchEditions(reading, settings.editionCheckMs))
+              .catch((error: unknown) => console.warn('Could not check for new versions:', error)),
+        );
+      });
   }, 500);
 }
 

@@ -23,6 +23,8 @@ export const readSettings = (env: SettingsEnv, here: string) => {
     textbookMd5Etags: read('TEXTBOOK_MD5_ETAGS', 'false') === 'true',
     /** A download that receives nothing for this long is taken as cut, and resumes from its part. */
     downloadSilenceMs: Math.max(1, Number(read('DOWNLOAD_SILENCE_SECONDS', '20')) || 20) * 1000,
+    /** How often a downloaded copy's version is checked against its server (a day). */
+    editionCheckMs: Math.max(1, Number(read('EDITION_CHECK_SECONDS', '86400')) || 86400) * 1000,
     firebase: {
       apiKey: read('FIREBASE_API_KEY', 'local-api-key'),
       projectId: read('FIREBASE_PROJECT_ID', 'shelfora-local'),

@@ -68,7 +68,7 @@ export const awayChunksPlugin = (): Plugin => {
           ),
           sourceModule<typeof import('../../src/app/addresses')>(root, 'src/app/addresses.ts'),
         ]);
-        const sections = SECTIONS.filter((s) => s.root).map((s) => ({
+        const sections = SECTIONS.map((s) => ({
           slug: slug(s.card[0]),
           folder: s.folder,
         }));

@@ -1,7 +1,9 @@
 import Close from '@mui/icons-material/Close';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { holdFocusIn, inertBehind } from '../app/modalLayer';
+import { layerGone } from '../app/stackFocus';
 import {
   AdLoadError,
   adNetworkFrom,
@@ -196,14 +198,9 @@ function TestNative() {
 const presentInterstitial = (): void => {
   const host = document.createElement('div');
   document.body.append(host);
+  // Nothing under the ad takes a tap, a key or focus while it shows.
+  const releaseInert = inertBehind((element) => element === host);
   const root = createRoot(host);
-  const onBack = () => {
-    window.removeEventListener('popstate', onBack);
-    root.unmount();
-    host.remove();
-  };
-  history.pushState(history.state, '');
-  window.addEventListener('popstate', onBack);
   let closing = false;
   const close = () => {
     // A second tap must not take the page under the ad with it.
@@ -211,8 +208,23 @@ const presentInterstitial = (): void => {
     closing = true;
     history.back();
   };
+  const releaseFocus = holdFocusIn(host, close);
+  const onBack = () => {
+    window.removeEventListener('popstate', onBack);
+    releaseFocus();
+    releaseInert();
+    root.unmount();
+    host.remove();
+    // Wherever focus was (in the ad, or nowhere after a tap on it), the page on top takes it back.
+    layerGone();
+  };
+  history.pushState(history.state, '');
+  window.addEventListener('popstate', onBack);
   root.render(<TestInterstitial onClose={close} />);
 };
+
+/** 10:1 on the ad's background, where the light theme's dark ring has 2:1. */
+const AD_RING = '#90CAF9';
 
 function TestInterstitial({ onClose }: { onClose: () => void }) {
   const closeButton = useRef<HTMLButtonElement>(null);
@@ -225,9 +237,8 @@ function TestInterstitial({ onClose }: { onClose: () => void }) {
       aria-modal="true"
       aria-label="Test ad"
       data-testid="test-ad-interstitial"
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') onClose();
-      }}
+      // The app's light ring on the ad's own dark background.
+      style={{ '--focus-ring': AD_RING } as CSSProperties}
       sx={{
         position: 'fixed',
         inset: 0,

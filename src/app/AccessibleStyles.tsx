@@ -10,10 +10,11 @@ export function AccessibleStyles() {
   const dark = useTheme().palette.mode === 'dark';
   const ring = dark ? LIGHT_RING : DARK_RING;
   const inverse = dark ? DARK_RING : LIGHT_RING;
+  const halo = dark ? '#000000' : '#FFFFFF';
   return (
     <GlobalStyles
       styles={{
-        ':root': { '--focus-ring': ring },
+        ':root': { '--focus-ring': ring, '--focus-halo': halo },
         // MUI marks a keyboard-focused control whose own input is hidden (a switch) with Mui-focusVisible.
         ':focus-visible, .Mui-focusVisible': {
           outline: '3px solid var(--focus-ring) !important',
@@ -22,6 +23,19 @@ export function AccessibleStyles() {
         // Inside a card or list that clips, and around the whole document: drawn within.
         '.MuiCardActionArea-root.Mui-focusVisible, .MuiMenuItem-root.Mui-focusVisible, .MuiListItemButton-root.Mui-focusVisible, .shelfora-pdf:focus-visible':
           { outlineOffset: '-3px' },
+        // A card whose button fills it, over a picture: the ring goes over the picture, edged
+        // with a halo so that it shows on light and dark pictures alike.
+        '.ring-inside.Mui-focusVisible': { outline: 'none !important' },
+        '.ring-inside.Mui-focusVisible::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1,
+          borderRadius: 'inherit',
+          border: '3px solid var(--focus-ring)',
+          boxShadow: 'inset 0 0 0 2px var(--focus-halo)',
+          pointerEvents: 'none',
+        },
         // Notices stand out from the theme: dark in the light theme, light in the dark one.
         '.MuiSnackbarContent-root': { '--focus-ring': inverse },
         '.shelfora-pdf-night': { '--focus-ring': LIGHT_RING },

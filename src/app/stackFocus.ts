@@ -1,5 +1,11 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+/** Told by a layer over the pages (an ad, a dialog) that went away with focus nowhere. */
+const LAYER_GONE = 'shelfora-layer-gone';
+
+/** A layer over the pages has gone: the page on top takes focus back if nothing has it. */
+export const layerGone = (): boolean => document.dispatchEvent(new Event(LAYER_GONE));
+
 /** Over the pages, outside the stack: an ad, a dialog, a notice. */
 const overThePages = (element: Element | null) =>
   !!element && element !== document.body && !element.closest('.page-layer');
@@ -27,18 +33,21 @@ export function useStackFocus(layer: RefObject<HTMLElement | null>, isTop: boole
       back.focus({ preventScroll: true });
       return true;
     };
-    // What was over the pages went away with focus in it: the page on top takes it back.
-    const onFocusOut = (e: FocusEvent) => {
-      if (!top.current || !(e.target instanceof Element) || !overThePages(e.target)) return;
+    const takeBack = () =>
       setTimeout(() => {
         if (top.current && (document.activeElement ?? document.body) === document.body) giveBack();
       });
+    // What was over the pages went away with focus in it: the page on top takes it back.
+    const onFocusOut = (e: FocusEvent) => {
+      if (top.current && e.target instanceof Element && overThePages(e.target)) takeBack();
     };
     element.addEventListener('focusin', remember);
     document.addEventListener('focusout', onFocusOut, true);
+    document.addEventListener(LAYER_GONE, takeBack);
     return () => {
       element.removeEventListener('focusin', remember);
       document.removeEventListener('focusout', onFocusOut, true);
+      document.removeEventListener(LAYER_GONE, takeBack);
     };
   }, [layer]);
 

@@ -4,8 +4,8 @@ import type { Target } from '../app/pages';
 import type { Entry } from './model';
 
 /**
- * Opens the target of `entries[index]` as a new page; an entry whose screen is not built yet does
- * nothing. The same function while the entries stay, so memoised rows of cards keep still.
+ * Opens the target of `entries[index]` as a new page. The same function while the entries stay,
+ * so memoised rows of cards keep still.
  */
 export const useCardPressed = (entries: readonly Entry[]) => {
   const { push } = useNavigation();

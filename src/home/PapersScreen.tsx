@@ -2,7 +2,7 @@ import { useCardPressed } from '../catalogue/useCardPressed';
 import { argb } from '../catalogue/colors';
 import { CommonVideoLandscape, CommonVideoPortrait } from '../catalogue/layouts/videoLayouts';
 import { useLandscape } from '../app/scaling';
-import { examPapers } from './sections';
+import { examPapers } from '../catalogue/sections';
 
 export function PapersScreen() {
   const landscape = useLandscape();

@@ -7,7 +7,7 @@ import { IconCard } from '../catalogue/layouts/SmartDeviceBox';
 import type { Entry } from '../catalogue/model';
 import { ContinueReadingSlot } from '../library/ContinueReadingSlot';
 import { useSectionMenuChecks } from './sectionMenuChecks';
-import { examPapers, helpingBooks, studyMaterials } from './sections';
+import { examPapers, helpingBooks, studyMaterials } from '../catalogue/sections';
 
 const panels: readonly { heading: string; list: readonly Entry[]; tint: number }[] = [
   { heading: '📚 VEDRA Solutions', list: studyMaterials, tint: 0x33ffd700 },

@@ -7,13 +7,12 @@ import { page, type Target } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import type { Notices } from '../models/notices';
-import { useReading, type ReadingServices } from '../reading/services';
-import { useLibrary } from './services';
+import { useReading, useReadingPositions, type ReadingServices } from '../reading/services';
 import { NetworkCall } from '../reading/NetworkCall';
-import { NO_INTERNET_RED } from '../reading/downloads';
 import { segmentsOf } from '../app/addresses';
-import { listAddress } from './placeOf';
-import type { ReadingPosition } from './ReadingPositions';
+import { listAddress } from '../reading/viewerAddress';
+import type { ReadingPosition } from '../reading/ReadingPositions';
+import { NO_INTERNET_RED } from '../theme/palette';
 
 /** Documents the row shows. */
 const SHOWN = 6;
@@ -84,7 +83,7 @@ export function ContinueReading({ landscape }: { landscape: boolean }) {
   const navigation = useNavigation();
   const addresses = useAddresses();
   const theme = useTheme();
-  const positions = useListen(useLibrary().readingPositions).recent(SHOWN);
+  const positions = useListen(useReadingPositions()).recent(SHOWN);
   const registry = useListen(reading.downloadedFiles);
   const online = useSyncExternalStore(reading.connectivity.subscribe, reading.connectivity.isOnline);
   const [opening, setOpening] = useState(false);

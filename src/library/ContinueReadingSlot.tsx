@@ -1,6 +1,6 @@
 import { useLoaded } from '../app/useLoaded';
 import { useSelect } from '../models/changeNotifier';
-import { useLibrary } from './services';
+import { useReadingPositions } from '../reading/services';
 import { chunkLoader } from '../platform/chunks';
 
 // The row is a chunk of its own, asked for only once something has been read, so the home
@@ -16,6 +16,6 @@ function LoadedRow({ landscape }: { landscape: boolean }) {
 
 /** "Continue reading" on the Books page, once there is something to continue. */
 export function ContinueReadingSlot({ landscape }: { landscape: boolean }) {
-  const anything = useSelect(useLibrary().readingPositions, (p) => p.recent(1).length > 0);
+  const anything = useSelect(useReadingPositions(), (p) => p.recent(1).length > 0);
   return anything ? <LoadedRow landscape={landscape} /> : null;
 }

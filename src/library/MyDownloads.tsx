@@ -12,17 +12,20 @@ import {
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppPage } from '../app/AppPage';
 import type { AddressBook } from '../app/addresses';
-import { useAddresses, useBackCloses, useNavigation } from '../app/navigation';
+import { useModalLayer } from '../app/modalLayer';
+import { useAddresses, useNavigation } from '../app/navigation';
 import { page } from '../app/pages';
 import { useModels } from '../models/ModelsContext';
 import type { StorageEstimate } from '../platform/documents';
 import { DeleteDialogBox } from '../reading/DeleteDialogBox';
 import { deleteDownloadedFile } from '../reading/downloads';
+import { checkDownloads, droppedText, type StrayFile } from '../reading/downloadsIntegrity';
+import { formatBytes } from '../reading/formatBytes';
+import { NewVersion } from '../reading/NewVersion';
 import { readLocalCopy } from '../reading/localCopy';
 import { useReading, type ReadingServices } from '../reading/services';
 import { catalogueDocuments } from './catalogueDocuments';
 import { groupDownloads, type DownloadGroup } from './downloadGroups';
-import { formatBytes, reconcileDownloads, type StrayFile } from './reconcileDownloads';
 import { useLibrary, type LibraryServices } from './services';
 import { storageLine } from './storageLine';
 
@@ -42,7 +45,17 @@ type Deleting =
 
 const card = { borderRadius: '10px', p: 2, display: 'grid', gap: 1 } as const;
 
-function Row({ title, detail, children }: { title: string; detail: string; children: ReactNode }) {
+function Row({
+  title,
+  detail,
+  note,
+  children,
+}: {
+  title: string;
+  detail: string;
+  note?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div role="listitem" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -50,6 +63,7 @@ function Row({ title, detail, children }: { title: string; detail: string; child
         <Typography variant="body2" sx={{ opacity: 0.75 }}>
           {detail}
         </Typography>
+        {note}
       </div>
       {children}
     </div>
@@ -62,7 +76,7 @@ const loadReport = async (
   addresses: AddressBook,
 ): Promise<Report> => {
   const [{ documents, dropped, strays }, places, estimate, persistent] = await Promise.all([
-    reconcileDownloads(reading),
+    checkDownloads(reading, async () => (await catalogueDocuments(addresses)).keys()),
     catalogueDocuments(addresses),
     reading.documents.estimate(),
     library.storagePersisted().catch(() => false),
@@ -160,13 +174,7 @@ export function MyDownloads() {
                 Delete all
               </Button>
             </Paper>
-            {report.dropped > 0 && (
-              <Alert severity="info">
-                {report.dropped === 1
-                  ? 'A document was no longer on this device and was taken off the list.'
-                  : `${report.dropped} documents were no longer on this device and were taken off the list.`}
-              </Alert>
-            )}
+            {report.dropped > 0 && <Alert severity="info">{droppedText(report.dropped)}</Alert>}
             {report.count === 0 && (
               <Typography sx={{ textAlign: 'center' }}>No downloaded documents yet.</Typography>
             )}
@@ -190,6 +198,13 @@ export function MyDownloads() {
                       key={d.path}
                       title={d.title}
                       detail={[d.where, formatBytes(d.size)].filter(Boolean).join(' · ')}
+                      note={
+                        <NewVersion
+                          path={d.path}
+                          title={d.title}
+                          onUpdated={() => void refresh().catch(() => undefined)}
+                        />
+                      }
                     >
                       <Button
                         size="small"
@@ -270,7 +285,7 @@ function DeleteAllDialog({
   onDelete: () => Promise<void>;
 }) {
   const [busy, setBusy] = useState(false);
-  useBackCloses(true, onClose);
+  useModalLayer(true, onClose);
   return (
     <Dialog open onClose={onClose} aria-labelledby="delete-all-title">
       <DialogTitle id="delete-all-title" sx={{ fontWeight: 700 }}>

@@ -1,7 +1,7 @@
 import type { AddressBook } from '../app/addresses';
 import { loadTarget } from '../app/LazyPage';
 import { contentsOf } from '../catalogue/model';
-import { catalogueHome } from '../home/sections';
+import { catalogueHome } from '../catalogue/sections';
 import { chunksReachable } from '../platform/chunks';
 import { walkTrails } from './trails';
 

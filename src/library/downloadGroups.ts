@@ -1,5 +1,5 @@
 import type { DocumentPlace } from './catalogueDocuments';
-import type { StoredDocument } from './reconcileDownloads';
+import type { StoredDocument } from '../reading/downloadsIntegrity';
 import { classOf } from './trails';
 
 export interface ListedDocument extends StoredDocument {

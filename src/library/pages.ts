@@ -13,6 +13,6 @@ export const MY_DOWNLOADS_PAGE = page('MyDownloads', {});
 
 // Search and its index, and the downloads page, are chunks of their own, off the home screen's path.
 registerPages({
-  Search: { load: () => import('./SearchPage').then((m) => m.SearchPage) },
+  Search: { load: () => import('../search/SearchPage').then((m) => m.SearchPage) },
   MyDownloads: { load: () => import('./MyDownloads').then((m) => m.MyDownloads) },
 });

@@ -1,18 +1,9 @@
-import type { AddressBook } from '../app/addresses';
 import { loadedTarget } from '../app/LazyPage';
+import { segmentsOf, type AddressBook } from '../app/addresses';
 import { screenOf, type Entry } from '../catalogue/model';
-import { catalogueHome } from '../home/sections';
+import { catalogueHome } from '../catalogue/sections';
+import { describePlace } from '../search/searchData';
 import { catalogueDocuments } from './catalogueDocuments';
-import { describePlace } from './searchData';
-
-/** The viewer part of an address: "<row>/read" or "<row>/online". */
-const VIEWER = /\/\d+\/(?:read|online)$/;
-
-/** The address of a viewer's page, or null when the viewer was opened where there is none. */
-export const viewerAddress = (pathname: string): string | null => (VIEWER.test(pathname) ? pathname : null);
-
-/** The chapter list's address under a viewer's. */
-export const listAddress = (viewer: string): string => viewer.replace(VIEWER, '');
 
 /** "Class 10 · VEDRA Books · Science" for the screens an address opens; empty when it opens none. */
 export const placeOf = async (addresses: AddressBook, segments: readonly string[]): Promise<string> => {
@@ -32,3 +23,11 @@ export const placeOfDocument = async (addresses: AddressBook, path: string): Pro
   const place = (await catalogueDocuments(addresses)).get(path);
   return place ? describePlace(place.titles, false) : '';
 };
+
+/** Where a document a viewer shows sits: by the list it was opened under, else by its path. */
+export const placeOfRead = async (
+  addresses: AddressBook,
+  listAddress: string | null,
+  path: string,
+): Promise<string> =>
+  (listAddress ? await placeOf(addresses, segmentsOf(listAddress)) : '') || placeOfDocument(addresses, path);

@@ -1,10 +1,8 @@
 import { serviceContext } from '../models/serviceContext';
-import type { DownloadsSearch } from './downloadsSearch';
-import type { ReadingPositions } from './ReadingPositions';
+import type { DownloadsSearch } from '../search/downloadsSearch';
 
 /** What the library's screens need from the root. */
 export interface LibraryServices {
-  readonly readingPositions: ReadingPositions;
   /** Whether the browser keeps the documents when space runs short. */
   readonly storagePersisted: () => Promise<boolean>;
   /** Search inside the downloaded documents; loaded when first asked for. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DarkThemeProvider } from '../theme/DarkThemeProvider';
+import type { DarkThemeProvider } from './DarkThemeProvider';
 import type { Announcer } from './announcer';
 import type { Notices } from './notices';
 import { serviceContext } from './serviceContext';

@@ -41,7 +41,7 @@ export interface StorageEstimate {
 const PART = '.part';
 
 /** Asks the browser to keep the documents when space runs short; false is normal. */
-export const persistStorage = (): Promise<boolean> => navigator.storage.persist();
+export const persistStorage = async (): Promise<boolean> => navigator.storage.persist();
 
 /**
  * Asks again once the app is installed: browsers grant an installed app's request where they
@@ -55,7 +55,7 @@ export const persistWhenInstalled = (ask: () => Promise<boolean>, target: EventT
 };
 
 /** Whether the browser has agreed to keep the documents when space runs short. */
-export const storagePersisted = (): Promise<boolean> => navigator.storage.persisted();
+export const storagePersisted = async (): Promise<boolean> => navigator.storage.persisted();
 
 type MovableHandle = FileSystemFileHandle & { move(name: string): Promise<void> };
 

@@ -4,13 +4,11 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
 // A composition root like src/main.tsx: it draws the app root with the services of a first start.
-// eslint-disable-next-line no-restricted-imports
 import { MyApp } from '../root/MyApp';
 import { prerenderScale } from '../app/scaling';
+import { studyMaterials } from '../catalogue/sections';
 import { HomeProvider, type HomeServices } from '../home/homeServices';
 import { AppUsage } from '../home/review/AppUsage';
-import { studyMaterials } from '../home/sections';
-import { ReadingPositions } from '../library/ReadingPositions';
 import { LibraryProvider, type LibraryServices } from '../library/services';
 import { Announcer } from '../models/announcer';
 import { ModelsProvider } from '../models/ModelsContext';
@@ -19,7 +17,9 @@ import { MemoryBoxStore } from '../platform/boxes';
 import { watchInstallPrompt } from '../platform/installPrompt';
 import { noUpdates } from '../platform/serviceWorker';
 import { webShare } from '../platform/share';
-import { DarkThemeProvider } from '../theme/DarkThemeProvider';
+import { ReadingPositions } from '../reading/ReadingPositions';
+import { ReadingPositionsProvider } from '../reading/services';
+import { DarkThemeProvider } from '../models/DarkThemeProvider';
 import { DARK_CLASS } from '../theme/firstFrame';
 
 export interface Variant {
@@ -81,19 +81,21 @@ export async function renderHome({ dark, landscape }: Variant): Promise<{ html: 
   // The theme as a first start has it: nothing stored beyond the flag the page's head reads.
   const theme = DarkThemeProvider.start(boxes, { read: () => dark, write: () => {} });
   const library: LibraryServices = {
-    readingPositions: await positions,
     storagePersisted: async () => false,
     downloadsSearch: () => Promise.reject(new Error('No downloads search in the pre-render')),
   };
-  // Only the home's and the library's services: a screen of another feature is never drawn here.
+  // Only the services of the home and of its Continue reading row: a screen of another feature is
+  // never drawn here.
   const html = renderToString(
     <CacheProvider value={cache}>
       <ModelsProvider models={{ theme, notices: new Notices(), announcer: new Announcer() }}>
-        <LibraryProvider value={library}>
-          <HomeProvider value={home}>
-            <MyApp />
-          </HomeProvider>
-        </LibraryProvider>
+        <ReadingPositionsProvider value={await positions}>
+          <LibraryProvider value={library}>
+            <HomeProvider value={home}>
+              <MyApp />
+            </HomeProvider>
+          </LibraryProvider>
+        </ReadingPositionsProvider>
       </ModelsProvider>
     </CacheProvider>,
   );

@@ -5,9 +5,9 @@ import type { Contents } from '../catalogue/model';
 import { useModels } from '../models/ModelsContext';
 import { ChapterTile } from './ChapterTile';
 import { downloadAllOf } from './downloadAll';
-import { NO_INTERNET_RED } from './downloads';
 import { DownloadAllBar } from './DownloadAllBar';
 import { useChapterActions } from './useChapterActions';
+import { NO_INTERNET_RED } from '../theme/palette';
 
 /** The row a search result opened the list at. */
 const FOCUSED = { backgroundColor: 'rgba(33, 150, 243, 0.18)', borderRadius: 10 } as const;

@@ -7,9 +7,11 @@ import { ButtonBase, CircularProgress, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { visuallyHidden } from '@mui/utils';
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useSelect } from '../models/changeNotifier';
 import type { DownloadProgressProvider } from './DownloadProgressProvider';
 import { useReading } from './services';
 import { useActionColors, type ActionFamily } from './actionColors';
+import { NewVersion } from './NewVersion';
 import type { ChapterActions } from './useChapterActions';
 
 const Ring = ({ color, value }: { color: string; value?: number }) => (
@@ -115,7 +117,9 @@ function DownloadAction({
   startedHere: boolean;
   onTap: () => void;
 }) {
-  const isDownloading = useIsDownloading(path) || startedHere;
+  // A new version on its way shows its progress apart: the copy here stays to be viewed.
+  const updating = useSelect(useReading().downloadedFiles, (m) => m.hasNewVersion(path));
+  const isDownloading = (useIsDownloading(path) || startedHere) && !updating;
   if (isDownloading) {
     return (
       <ActionButton family="green" chapter={title} onTap={onTap}>
@@ -232,6 +236,7 @@ export function ChapterTile({
           </>
         )}
       </div>
+      {actions.ready && <NewVersion path={path} title={title} />}
     </Paper>
   );
 }

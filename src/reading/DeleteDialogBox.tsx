@@ -2,7 +2,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { useBackCloses } from '../app/navigation';
+import { useModalLayer } from '../app/modalLayer';
 
 /** "Confirm Deletion" over the blurred chapter list; a tap outside or back closes it untouched. */
 export function DeleteDialogBox({
@@ -16,7 +16,7 @@ export function DeleteDialogBox({
 }) {
   const [busy, setBusy] = useState(false);
   const { readable } = useTheme();
-  useBackCloses(true, onClose);
+  useModalLayer(true, onClose);
   return (
     <Dialog
       open

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { useListen, useSelect } from '../models/changeNotifier';
 import { useReading } from './services';
 import { useActionColors } from './actionColors';
-import { formatBytes, type DownloadAll } from './downloadAll';
+import type { DownloadAll } from './downloadAll';
+import { formatBytes, formatRoughly } from './formatBytes';
 import { listProgress } from './listProgress';
 
 const Action = ({
@@ -118,7 +119,7 @@ export function DownloadAllBar({
               />
               <Typography sx={{ fontSize: 12 }}>
                 {formatBytes(run.total)}
-                {run.free !== null && ` · ${formatBytes(run.free)} free`}
+                {run.free !== null && ` · about ${formatRoughly(run.free)} free`}
               </Typography>
             </>,
           )}

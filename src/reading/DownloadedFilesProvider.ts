@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../models/changeNotifier';
 import type { Box, BoxStore } from '../platform/boxes';
+import { isEdition, type Edition } from './editions';
 import { isResumeData, type ResumeData, type ResumeStore } from './resumeData';
 
 // DO NOT CHANGE THESE WITHOUT ADDING MIGRATION LOGIC: the list of downloaded documents lives here.
@@ -9,12 +10,35 @@ export const FILES_KEY = 'files';
 export const PENDING_KEY = 'pending';
 /** Unfinished downloads kept to be resumed: document path → resume data. */
 export const RESUME_KEY = 'resume';
+/**
+ * The version of each downloaded copy: document path → edition. Added after the list: a path
+ * without one is a copy stored before, which is not checked until it is downloaded again.
+ */
+export const EDITIONS_KEY = 'editions';
 
-const isStringList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === 'string');
+const anything = (_value: unknown): _value is unknown => true;
 
-const isResumeRecord = (value: unknown): value is Record<string, ResumeData> =>
-  typeof value === 'object' && value !== null && Object.values(value).every(isResumeData);
+const isPath = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+
+/** A stored list of paths, each entry checked on its own: a bad one costs only itself. */
+const readPaths = (value: unknown): { paths: string[]; damaged: number } => {
+  if (value === undefined) return { paths: [], damaged: 0 };
+  // A lone path where a list belongs is still that path.
+  const items: unknown[] = Array.isArray(value) ? value : [value];
+  const paths = items.filter(isPath);
+  return { paths, damaged: items.length - paths.length };
+};
+
+const readResume = (value: unknown): { entries: [string, ResumeData][]; damaged: number } => {
+  if (value === undefined) return { entries: [], damaged: 0 };
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { entries: [], damaged: 1 };
+  const all = Object.entries(value);
+  const entries = all.filter((entry): entry is [string, ResumeData] => isResumeData(entry[1]));
+  return { entries, damaged: all.length - entries.length };
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The download registry: which documents are downloaded, by document path, in insertion order. */
 export class DownloadedFilesProvider extends ChangeNotifier implements ResumeStore {
@@ -29,6 +53,7 @@ export class DownloadedFilesProvider extends ChangeNotifier implements ResumeSto
 
   removeDownloadedFile(path: string): Promise<boolean> {
     this.downloadedFiles.delete(path);
+    void this.dropEdition(path);
     return this.changed();
   }
 
@@ -53,12 +78,26 @@ export class DownloadedFilesProvider extends ChangeNotifier implements ResumeSto
   private async readStored(boxes: BoxStore): Promise<void> {
     this.box = boxes.openBox(DOWNLOADED_FILES_BOX);
     const box = await this.box;
-    for (const path of box.get(PENDING_KEY, [], isStringList)) this.pending.add(path);
-    for (const [path, data] of Object.entries(box.get(RESUME_KEY, {}, isResumeRecord)))
-      this.resume.set(path, data);
+    const read = (key: string) => box.get<unknown>(key, undefined, anything);
+    const pending = readPaths(read(PENDING_KEY));
+    for (const path of pending.paths) this.pending.add(path);
+    const resume = readResume(read(RESUME_KEY));
+    for (const [path, data] of resume.entries) this.resume.set(path, data);
+    const files = readPaths(read(FILES_KEY));
+    this.damaged = files.damaged;
+    // Each on its own: a damaged one costs only its copy's check.
+    const editions = box.get<Record<string, unknown>>(EDITIONS_KEY, {}, isRecord);
+    for (const [path, edition] of Object.entries(editions))
+      if (isEdition(edition)) this.editions.set(path, edition);
     this.loaded = true;
-    await this.setDownloadedFiles(box.get(FILES_KEY, [], isStringList));
+    // What was read is written back whole, so the damage is gone at the next start.
+    if (pending.damaged > 0) await this.writePending();
+    if (resume.damaged > 0) await this.write(RESUME_KEY, Object.fromEntries(this.resume));
+    await this.setDownloadedFiles(files.paths);
   }
+
+  /** Registry entries that could not be read as a document path and were dropped on loading. */
+  damaged = 0;
 
   /** Documents whose download started and has not ended; kept so a kill mid-way can be mended. */
   readonly pending = new Set<string>();
@@ -99,6 +138,36 @@ export class DownloadedFilesProvider extends ChangeNotifier implements ResumeSto
   dropResume(path: string): Promise<void> {
     if (!this.resume.delete(path)) return Promise.resolve();
     return this.write(RESUME_KEY, Object.fromEntries(this.resume));
+  }
+
+  private readonly editions = new Map<string, Edition>();
+
+  /** The version a downloaded copy is, when it was stored with validators. */
+  edition(path: string): Edition | undefined {
+    return this.editions.get(path);
+  }
+
+  /** Whether the server holds a newer version than the downloaded copy. */
+  hasNewVersion(path: string): boolean {
+    return this.downloadedFiles.has(path) && !!this.editions.get(path)?.newer;
+  }
+
+  keepEdition(path: string, edition: Edition): Promise<void> {
+    this.editions.set(path, edition);
+    this.notifyListeners();
+    return this.write(EDITIONS_KEY, Object.fromEntries(this.editions));
+  }
+
+  /** A check's result, unless the copy changed while it ran (a download stored another version). */
+  noteChecked(path: string, asked: Edition, edition: Edition): Promise<void> {
+    if (this.editions.get(path) !== asked) return Promise.resolve();
+    return this.keepEdition(path, edition);
+  }
+
+  dropEdition(path: string): Promise<void> {
+    if (!this.editions.delete(path)) return Promise.resolve();
+    this.notifyListeners();
+    return this.write(EDITIONS_KEY, Object.fromEntries(this.editions));
   }
 
   /** A lost write only costs a download its head start (or the mending at the next start). */

@@ -11,6 +11,7 @@ import {
   type DocumentFault,
 } from './documentCheck';
 import { isAbsoluteAddress, isValidFileName, localFileName } from './documentPaths';
+import { validatorsOf, type Validators } from './editions';
 import { isRestOf, MIN_RESUME_BYTES, validatorOf, type ResumeData, type ResumeStore } from './resumeData';
 import { freeSpace, hasRoomFor } from './storageRoom';
 import type { WholeFileCheck } from './wholeFileCheck';
@@ -88,6 +89,8 @@ export interface LoadOptions {
   readonly signal?: AbortSignal;
   /** A reply that sends nothing for this long is taken as cut. */
   readonly silenceMs?: number;
+  /** Told the version the stored copy is, as its server named it. */
+  readonly onStored?: (validators: Validators) => void;
 }
 
 /** The link fell silent: no bytes for the deadline. */
@@ -135,6 +138,13 @@ const sameVersion = (headers: Headers, validator: string) => {
   return now === null || now === validator;
 };
 
+/** The stored copy's validators: the reply's own, else the one its resumed part was asked by. */
+const versionOf = (headers: Headers, heldValidator: string | null): Validators => {
+  const named = validatorsOf(headers);
+  if (named.etag || named.modified || !heldValidator) return named;
+  return heldValidator.startsWith('"') ? { etag: heldValidator } : { modified: heldValidator };
+};
+
 interface HeldPart {
   readonly data: ResumeData;
   readonly part: Blob;
@@ -175,6 +185,7 @@ interface Attempt {
   readonly silenceMs: number;
   /** The MD5 the storage metadata named, or null. */
   readonly md5: string | null;
+  readonly onStored: ((validators: Validators) => void) | undefined;
 }
 
 /**
@@ -373,6 +384,7 @@ const request = async (
     await storing(() => out.close());
     writer = undefined;
     await resume.dropResume(path);
+    a.onStored?.(versionOf(response.headers, rest ? held.data.validator : null));
   } catch (error) {
     await reader.cancel().catch(() => undefined);
     // Nothing half-written stays: not the part, not its resume data.
@@ -408,7 +420,7 @@ export const NetworkCall = {
     path: string,
     onProgress: (fraction: number) => void,
     ports: FetcherPorts,
-    { resume = noResume, signal, silenceMs = settings.downloadSilenceMs }: LoadOptions = {},
+    { resume = noResume, signal, silenceMs = settings.downloadSilenceMs, onStored }: LoadOptions = {},
   ): Promise<Blob> {
     const name = localFileName(path);
     if (!isValidFileName(name)) throw new Error(`Error downloading file: no file name in "${path}"`);
@@ -419,7 +431,7 @@ export const NetworkCall = {
         : ports.storageMd5Hash(path).then(md5HashHex, () => null),
     ]);
     return locked(name, () =>
-      attempt({ path, name, address, onProgress, ports, resume, signal, silenceMs, md5 }, true),
+      attempt({ path, name, address, onProgress, ports, resume, signal, silenceMs, md5, onStored }, true),
     );
   },
 

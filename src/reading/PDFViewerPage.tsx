@@ -1,13 +1,14 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem, Switch } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useBackCloses, useHoldPagesUnder } from '../app/navigation';
+import { useModalLayer } from '../app/modalLayer';
+import { useHoldPagesUnder } from '../app/navigation';
 import type { PageProps } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { useReading } from './services';
 import { PdfView } from '../platform/pdf/PdfView';
-import type { DarkThemeProvider } from '../theme/DarkThemeProvider';
+import type { DarkThemeProvider } from '../models/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
 import { useFollowedPages } from './useFollowedPages';
 import { LoadFailed, ViewerPage } from './ViewerPage';
@@ -27,7 +28,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   // Opened by a link, the pages under it are built once page 1 is drawn (or cannot be).
   const drawn = useHoldPagesUnder();
-  useBackCloses(menu !== null, () => setMenu(null));
+  useModalLayer(menu !== null, () => setMenu(null));
 
   // The notice that opened this viewer (or any other) goes away on every rebuild.
   useEffect(() => models.notices.hide());

@@ -4,7 +4,7 @@ import { Notices } from '../models/notices';
 import { MemoryBoxStore } from '../platform/boxes';
 import { MemoryDocuments } from '../platform/documents';
 import type { HttpGet } from '../platform/http';
-import { AT_ONCE, DownloadAll, formatBytes } from './downloadAll';
+import { AT_ONCE, DownloadAll } from './downloadAll';
 import { DownloadedFilesProvider } from './DownloadedFilesProvider';
 import { DownloadProgressProvider } from './DownloadProgressProvider';
 import { downloadAllNotice } from './downloadOutcomes';
@@ -154,10 +154,4 @@ describe('DownloadAll', () => {
     expect([...s.downloadedFiles.downloadedFiles]).toEqual(ROWS.slice(0, 2).map(([, path]) => path));
     expect(s.notices.current?.notice.message).toBe('Not enough storage. Free some space in My downloads.');
   });
-
-  it.each([
-    [999_999, '1.0 MB'],
-    [20_480_000, '20.5 MB'],
-    [1_234_000_000, '1.2 GB'],
-  ])('%i bytes read %s', (bytes, text) => expect(formatBytes(bytes)).toBe(text));
 });

@@ -10,10 +10,6 @@ import { freeSpace, hasRoomFor } from './storageRoom';
 /** Downloads of one list running at once: more would only share the same link. */
 export const AT_ONCE = 3;
 
-/** "20.5 MB", "1.2 GB" (decimal units, as storage is sold). */
-export const formatBytes = (bytes: number): string =>
-  bytes >= 1e9 ? `${(bytes / 1e9).toFixed(1)} GB` : `${(bytes / 1e6).toFixed(1)} MB`;
-
 /** A document's size as a HEAD request tells it, or undefined when the server does not say. */
 const sizeOf = async (s: ReadingServices, path: string): Promise<number | undefined> => {
   try {

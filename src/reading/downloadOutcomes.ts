@@ -1,14 +1,14 @@
 import type { Announcer } from '../models/announcer';
 import { CustomSnackBar } from '../models/notices';
 import { quarterSteps } from './announcements';
-import { formatBytes, type DownloadAllOutcome } from './downloadAll';
-import { NO_INTERNET_RED, type DownloadOutcome } from './downloads';
+import type { DownloadAllOutcome } from './downloadAll';
+import { formatBytes } from './formatBytes';
+import type { DownloadOutcome } from './downloads';
 import type { DownloadProgressProvider } from './DownloadProgressProvider';
+import { AMBER, NO_INTERNET_RED } from '../theme/palette';
 
 // What the student is told of how a download ended: the one place that words the notices and the
 // screen reader's announcements of a row's download and of "Download all".
-
-const AMBER = '#FFC107';
 
 const TRY_AGAIN = 'Download failed. Please try again.';
 const FULL = 'Not enough storage. Free some space in My downloads.';

@@ -5,10 +5,10 @@ import { MemoryDocuments } from '../platform/documents';
 import type { HttpGet } from '../platform/http';
 import { DownloadedFilesProvider } from './DownloadedFilesProvider';
 import { DownloadProgressProvider } from './DownloadProgressProvider';
-import { cancelDownload, deleteDownloadedFile, downloadFile, MAX_TRIES, retryDelayMs } from './downloads';
+import { cancelDownload, deleteDownloadedFile, downloadFile } from './downloads';
 import { downloadNotice, type RowActions } from './downloadOutcomes';
+import { checkDownloads } from './downloadsIntegrity';
 import { FakeDocumentServer, pdfOf } from './fakeDocumentServer';
-import { recoverDownloads } from './recoverDownloads';
 import type { ReadingServices } from './services';
 
 const PATH = '/Notes/9/maths/ch1.pdf';
@@ -121,6 +121,30 @@ describe('downloadFile', () => {
     },
   );
 
+  it('an update keeps the new version and its validators; a failed one keeps the copy and its note', async () => {
+    const { s, get, documents } = await services(true, 'ok', true);
+    const older = { etag: '"v1"', checkedAt: 1, newer: true };
+    await s.downloadedFiles.keepEdition(PATH, older);
+    get.mockImplementationOnce(async () => replies['404']());
+    await download(s);
+    expect(decode(documents.files.get(NAME))).toBe(EARLIER);
+    expect(s.downloadedFiles.edition(PATH)).toEqual(older);
+
+    get.mockImplementationOnce(
+      async () =>
+        new Response(text(NEWER), {
+          headers: { etag: '"v2"', 'last-modified': 'Tue, 03 Jun 2025 10:00:00 GMT' },
+        }),
+    );
+    await download(s);
+    expect(decode(documents.files.get(NAME))).toBe(NEWER);
+    expect(s.downloadedFiles.hasNewVersion(PATH)).toBe(false);
+    expect(s.downloadedFiles.edition(PATH)).toMatchObject({
+      etag: '"v2"',
+      modified: 'Tue, 03 Jun 2025 10:00:00 GMT',
+    });
+  });
+
   it('announces success only once the registry is stored', async () => {
     const { s } = await services(true, 'ok', false);
     let store!: () => void;
@@ -177,7 +201,7 @@ describe('a download started as the app starts', () => {
     );
     const done = download(s);
     await vi.waitFor(() => expect(s.downloadedFiles.pending.has(PATH)).toBe(true));
-    await recoverDownloads(s);
+    await checkDownloads(s, async () => [PATH]);
     expect(s.downloadedFiles.downloadedFiles.has(PATH)).toBe(false);
     expect(s.downloadedFiles.pending.has(PATH)).toBe(true);
     found();
@@ -243,7 +267,7 @@ describe('downloadFile on a patchy network', () => {
     expect(await documents.list()).toEqual([]);
 
     network.set(true);
-    await vi.advanceTimersByTimeAsync(retryDelayMs(1) - 1);
+    await vi.advanceTimersByTimeAsync(999);
     expect(server.requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(await done).toBe('downloaded');
@@ -263,16 +287,19 @@ describe('downloadFile on a patchy network', () => {
     server.onCut = () => network.set(false);
     server.cutAfter = 300_000;
     const done = download(s);
-    for (let tries = 1; tries < MAX_TRIES; tries++) {
+    // Once the network is back: 1 s before the second try, then 2 s, 4 s, 8 s; five tries in all.
+    for (const [i, waitMs] of [1000, 2000, 4000, 8000].entries()) {
       await vi.waitFor(() => expect(s.downloadProgress.isWaiting(PATH)).toBe(true));
       server.cutAfter = 100_000;
       network.set(true);
-      await vi.advanceTimersByTimeAsync(retryDelayMs(tries));
+      await vi.advanceTimersByTimeAsync(waitMs - 1);
+      expect(server.requests).toHaveLength(i + 1);
+      await vi.advanceTimersByTimeAsync(1);
     }
     expect(await done).toBe('failed');
-    expect(server.requests).toHaveLength(MAX_TRIES);
+    expect(server.requests).toHaveLength(5);
     expect(s.notices.current?.notice.message).toBe('Download failed. Please try again.');
-    expect(documents.files.get(`${NAME}.part`)?.byteLength).toBe(300_000 + (MAX_TRIES - 1) * 100_000);
+    expect(documents.files.get(`${NAME}.part`)?.byteLength).toBe(300_000 + 4 * 100_000);
     expect(Object.keys(await stored())).toEqual([PATH]);
     expect(await documents.list()).toEqual([]);
   });

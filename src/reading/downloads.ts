@@ -6,10 +6,9 @@ import {
   NetworkCall,
   StorageFailed,
 } from './NetworkCall';
+import type { Validators } from './editions';
 import { findLocalCopy } from './localCopy';
 import type { ReadingServices } from './services';
-
-export const NO_INTERNET_RED = '#F44336';
 
 /** Tries of a download that lost the network, the first one included, before it gives up. */
 export const MAX_TRIES = 5;
@@ -40,7 +39,12 @@ export const waitForNetwork = (connectivity: Connectivity, delayMs: number, sign
  * waits, showing so, and tries again when the network is back, with growing waits between tries;
  * a cut while online (the server's, or the network's) is told at once, and "Retry" resumes it.
  */
-const fetchAndStore = async (s: ReadingServices, path: string, signal: AbortSignal): Promise<Blob> => {
+const fetchAndStore = async (
+  s: ReadingServices,
+  path: string,
+  signal: AbortSignal,
+  onStored: (validators: Validators) => void,
+): Promise<Blob> => {
   for (let tries = 1; ; tries++) {
     try {
       return await NetworkCall.loadNetwork(
@@ -50,6 +54,7 @@ const fetchAndStore = async (s: ReadingServices, path: string, signal: AbortSign
         {
           resume: s.downloadedFiles,
           signal,
+          onStored,
         },
       );
     } catch (error) {
@@ -106,8 +111,11 @@ export const downloadFile = async (s: ReadingServices, path: string): Promise<Do
   try {
     // Stored while the document is on its way: nothing waits for it but the registry entry.
     const pending = s.downloadedFiles.markPending(path);
-    const file = await fetchAndStore(s, path, control.signal);
+    let validators: Validators = {};
+    const file = await fetchAndStore(s, path, control.signal, (v) => (validators = v));
     await pending;
+    // The copy's version, checked against its server from now on; an older copy's "newer" goes.
+    void s.downloadedFiles.keepEdition(path, { ...validators, checkedAt: Date.now() });
     const stored = s.downloadedFiles.addDownloadedFile(path);
     // The row says "View" once the copy is in place, not once the registry's write is done.
     s.downloadProgress.finishDownload(path);
@@ -132,6 +140,8 @@ export const downloadFile = async (s: ReadingServices, path: string): Promise<Do
 
 /** Deletes the local copy and the registry entry; a registry entry without a copy is just dropped. */
 export const deleteDownloadedFile = async (s: ReadingServices, path: string): Promise<void> => {
+  // A new version on its way would bring the document back.
+  cancelDownload(path);
   const name = await findLocalCopy(s.documents, path);
   if (name) await s.documents.remove(name);
   await s.downloadedFiles.removeDownloadedFile(path);

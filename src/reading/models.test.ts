@@ -92,20 +92,38 @@ describe('DownloadedFilesProvider', () => {
     expect([...registry.downloadedFiles]).toEqual(['/x.pdf']);
   });
 
-  it.each<[string, unknown]>([
-    ['an object', { not: 'a list' }],
-    ['a mixed list', ['/a.pdf', 1]],
-    ['a string', '/a.pdf'],
-    ['a number', 3],
-    ['null', null],
-  ])('a stored registry that is %s reads as empty', async (_case, stored) => {
+  it.each<[string, unknown, string[], number]>([
+    // case, stored, read, entries dropped as damaged
+    ['an object', { not: 'a list' }, [], 1],
+    ['a list with one bad entry among good ones', ['/a.pdf', 1, '/b.pdf', null, ''], ['/a.pdf', '/b.pdf'], 3],
+    ['a lone path', '/a.pdf', ['/a.pdf'], 0],
+    ['a number', 3, [], 1],
+    ['null', null, [], 1],
+  ])('a stored registry that is %s keeps each good entry', async (_case, stored, read, damaged) => {
     const { boxes, box } = await storeWith(stored);
     const registry = new DownloadedFilesProvider();
     await registry.loadDownloadedFiles(boxes);
-    expect([...registry.downloadedFiles]).toEqual([]);
-    registry.addDownloadedFile('/a.pdf');
+    expect([...registry.downloadedFiles]).toEqual(read);
+    expect(registry.damaged).toBe(damaged);
+    // Written back clean: the damage is gone at the next start.
+    expect(storedList(box)).toEqual(read);
+    registry.addDownloadedFile('/n.pdf');
     await settle();
-    expect(storedList(box)).toEqual(['/a.pdf']);
+    expect(storedList(box)).toEqual([...read, '/n.pdf']);
+  });
+
+  it('reads the downloads in progress and kept for resuming entry by entry', async () => {
+    const boxes = new MemoryBoxStore();
+    const box = await boxes.openBox('downloaded_files');
+    const resume = { address: 'https://books.test/a.pdf', validator: '"v1"', length: 900, received: 300 };
+    await box.put('pending', ['/p.pdf', 7]);
+    await box.put('resume', { '/a.pdf': resume, '/b.pdf': 'not resume data' });
+    const registry = new DownloadedFilesProvider();
+    await registry.loadDownloadedFiles(boxes);
+    expect([...registry.pending]).toEqual(['/p.pdf']);
+    expect(registry.resumablePaths()).toEqual(['/a.pdf']);
+    expect(box.get('pending', [])).toEqual(['/p.pdf']);
+    expect(box.get('resume', {})).toEqual({ '/a.pdf': resume });
   });
 });
 

@@ -5,6 +5,7 @@ import type { DocumentsDirectory } from '../platform/documents';
 import type { DownloadedFilesProvider } from './DownloadedFilesProvider';
 import type { DownloadProgressProvider } from './DownloadProgressProvider';
 import type { FetcherPorts } from './NetworkCall';
+import type { ReadingPositions } from './ReadingPositions';
 
 /** What the reading screens and the download service need from the root: the download models and the ports. */
 export interface ReadingServices {
@@ -19,3 +20,7 @@ export interface ReadingServices {
 }
 
 export const [ReadingProvider, useReading] = serviceContext<ReadingServices>('Reading');
+
+/** The last page read of each document: the viewers record it, Continue reading shows it. */
+export const [ReadingPositionsProvider, useReadingPositions] =
+  serviceContext<ReadingPositions>('Reading positions');

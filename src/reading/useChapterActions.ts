@@ -12,17 +12,12 @@ import { preloadPdfView } from '../platform/pdf/PdfView';
 import type { DownloadAll } from './downloadAll';
 import { isWholeDocument } from './documentCheck';
 import { isAbsoluteAddress } from './documentPaths';
-import {
-  cancelDownload,
-  deleteDownloadedFile,
-  downloadFile,
-  NO_INTERNET_RED,
-  type DownloadOutcome,
-} from './downloads';
+import { cancelDownload, deleteDownloadedFile, downloadFile, type DownloadOutcome } from './downloads';
 import { announceDownload, downloadAllNotice, downloadNotice } from './downloadOutcomes';
 import { readLocalCopy } from './localCopy';
 import { NetworkCall } from './NetworkCall';
 import { useReading } from './services';
+import { NO_INTERNET_RED } from '../theme/palette';
 
 /**
  * What a chapter list does for its rows: download or view, read online, delete, and download

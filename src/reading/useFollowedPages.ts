@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useReadingPosition } from '../library/useReadingPosition';
+import { useReadingPosition } from './useReadingPosition';
 import { usePageIndicator } from './usePageIndicator';
 
 /**

@@ -4,13 +4,15 @@ import { AdsProvider } from '../ads/services';
 import { HomeProvider, type HomeServices } from '../home/homeServices';
 import { LibraryProvider, type LibraryServices } from '../library/services';
 import { ModelsProvider, type AppModels } from '../models/ModelsContext';
-import { ReadingProvider, type ReadingServices } from '../reading/services';
+import type { ReadingPositions } from '../reading/ReadingPositions';
+import { ReadingPositionsProvider, ReadingProvider, type ReadingServices } from '../reading/services';
 import { VideosProvider, type VideoServices } from '../videos/services';
 
 /** Every feature's services, as the composition root wires them. */
 export interface AppServices {
   readonly models: AppModels;
   readonly reading: ReadingServices;
+  readonly readingPositions: ReadingPositions;
   readonly library: LibraryServices;
   readonly home: HomeServices;
   readonly videos: VideoServices;
@@ -19,17 +21,19 @@ export interface AppServices {
 
 /** Hands each feature its own services; a screen reads only the ones it uses. */
 export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
-  const { models, reading, library, home, videos, ads } = services;
+  const { models, reading, readingPositions, library, home, videos, ads } = services;
   return (
     <ModelsProvider models={models}>
       <ReadingProvider value={reading}>
-        <LibraryProvider value={library}>
-          <HomeProvider value={home}>
-            <VideosProvider value={videos}>
-              <AdsProvider value={ads}>{children}</AdsProvider>
-            </VideosProvider>
-          </HomeProvider>
-        </LibraryProvider>
+        <ReadingPositionsProvider value={readingPositions}>
+          <LibraryProvider value={library}>
+            <HomeProvider value={home}>
+              <VideosProvider value={videos}>
+                <AdsProvider value={ads}>{children}</AdsProvider>
+              </VideosProvider>
+            </HomeProvider>
+          </LibraryProvider>
+        </ReadingPositionsProvider>
       </ReadingProvider>
     </ModelsProvider>
   );

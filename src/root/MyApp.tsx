@@ -9,7 +9,7 @@ import type { Target } from '../app/pages';
 import { ScaleProvider } from '../app/scaling';
 import { HomeScreen } from '../home/HomeScreen';
 import { useListen } from '../models/changeNotifier';
-import { useLibrary } from '../library/services';
+import { useReadingPositions } from '../reading/services';
 import { useModels } from '../models/ModelsContext';
 import { EARLY_INPUT, PRERENDER_STYLE_ID, type EarlyInput } from '../prerender/markers';
 import { Styles } from '../theme/Styles';
@@ -23,7 +23,7 @@ export function MyApp({ start }: { start?: StartAddress }) {
   const { darkTheme, highContrast } = useListen(models.theme);
   // A reload on a viewer's address starts it where the student stopped: the restored pages wait
   // for the stored reading positions.
-  const { readingPositions } = useLibrary();
+  const readingPositions = useReadingPositions();
   const early = useRef(start);
   const open = useCallback(
     async (parts: readonly string[], query: URLSearchParams): Promise<Target[]> => {

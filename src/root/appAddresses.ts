@@ -1,6 +1,6 @@
 import { addressBook } from '../app/addresses';
 import { loadedTarget, loadTarget } from '../app/LazyPage';
-import { catalogueHome } from '../home/sections';
+import { catalogueHome } from '../catalogue/sections';
 import { VIDEO_CLASSES } from '../videos/VideoClasses';
 import './pages';
 

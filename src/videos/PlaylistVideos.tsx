@@ -33,9 +33,11 @@ function VideoRow({ video }: { video: VideoResource }) {
   return (
     <Paper elevation={4} sx={{ borderRadius: '10px', bgcolor: cardColor, my: '4px', overflow: 'hidden' }}>
       <ButtonBase
-        onClick={() => push(page('YouTubeWebView', { videoId: video.id }))}
+        className="ring-inside"
+        onClick={() => push(page('YouTubeWebView', { videoId: video.id, title: video.title }))}
         sx={{
           width: '100%',
+          borderRadius: 'inherit',
           p: '4px',
           display: 'flex',
           gap: '8px',

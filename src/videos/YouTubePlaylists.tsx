@@ -28,8 +28,16 @@ function PlaylistCard({ playlist }: { playlist: PlaylistResource }) {
       sx={{ borderRadius: '10px', bgcolor: cardColor, aspectRatio: '2 / 1', overflow: 'hidden' }}
     >
       <ButtonBase
+        className="ring-inside"
         onClick={() => push(page('PlaylistVideos', { playlistId: playlist.id }))}
-        sx={{ position: 'relative', width: '100%', height: '100%', display: 'block', textAlign: 'left' }}
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          borderRadius: 'inherit',
+          textAlign: 'left',
+        }}
       >
         <Thumbnail
           src={playlist.thumbnail}

@@ -5,7 +5,8 @@ declare module '../app/pages' {
     /** `collectionPath` names a sub-collection of playlist ids: "/class6/maths/playLists". */
     YouTubePlaylists: { readonly collectionPath: string; readonly title: string };
     PlaylistVideos: { readonly playlistId: string };
-    YouTubeWebView: { readonly videoId: string };
+    /** `title` names the player's page where it is known (opened from its playlist). */
+    YouTubeWebView: { readonly videoId: string; readonly title?: string };
   }
 }
 

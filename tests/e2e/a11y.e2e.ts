@@ -1,12 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { appTookOver, chapter, expect, openPath, pill, test, top } from './fixtures';
+import {
+  appTookOver,
+  chapter,
+  expect,
+  FURRY_CAT,
+  LONG_ROUND,
+  MATHS_1,
+  openPath,
+  pill,
+  test,
+  top,
+} from './fixtures';
 import { pagesPdf } from './pdfFixtures';
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
-const LONG_ROUND = 'Chapter 2 What is Long? What is Round?';
 const FIRST = '/textbook/pdf/aejm101.pdf';
 const SECOND = '/textbook/pdf/aejm102.pdf';
 

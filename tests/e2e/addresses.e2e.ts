@@ -1,4 +1,4 @@
-import { chapter, expect, openPath, test, top } from './fixtures';
+import { chapter, expect, FURRY_CAT, MATHS_1, openPath, test, top } from './fixtures';
 
 // Every screen has an address: a reload keeps the student where they were, a link opens it.
 
@@ -45,8 +45,8 @@ test.describe('addresses', () => {
 
   test('a downloaded chapter opened offline keeps its viewer over a reload', async ({ home, server }) => {
     void server;
-    await openPath(home, 'VEDRA Books', 'CLASS 1', 'Maths');
-    const furryCat = chapter(home, 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)');
+    await openPath(home, ...MATHS_1);
+    const furryCat = chapter(home, FURRY_CAT);
     await furryCat.getByRole('button', { name: 'Download' }).click();
     await furryCat.getByRole('button', { name: 'View' }).click();
     await expect(top(home).getByTestId('pdf-view')).toBeVisible();

@@ -199,7 +199,6 @@ test.describe('Books covers under a mouse', () => {
 
     await maths.hover();
     await expect(maths).toHaveAttribute('data-hovered', 'true');
-    await home.waitForTimeout(200);
     await expect.poll(() => scaleOf(maths)).toBeCloseTo(1.05, 3);
     await expect(english).toHaveAttribute('data-hovered', 'false');
 

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { chapter, expect, openPath, restart, test, top, writeBox } from './fixtures';
+import { chapter, expect, FURRY_CAT, MATHS_1, openPath, restart, test, top, writeBox } from './fixtures';
 import { wordsPdf } from './pdfFixtures';
 
 // How the dark theme looks, against stored reference images: the chapter actions and the words
 // a search in the downloads found, in the results and in the viewer at night.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FIRST = '/textbook/pdf/aejm101.pdf';
 
 /** Still pictures: no animation, no caret, the ad and the page overlay (both come and go) masked. */

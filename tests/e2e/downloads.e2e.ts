@@ -6,6 +6,9 @@ import { chromiumArgs, findChromium } from '../../scripts/chromium';
 import {
   chapter,
   expect,
+  FURRY_CAT,
+  LONG_ROUND,
+  MATHS_1,
   openPath,
   readStoredFile,
   restart,
@@ -17,19 +20,15 @@ import {
 } from './fixtures';
 import { sizedPdf } from './pdfFixtures';
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FURRY_CAT_FILE = 'aejm101.pdf';
 const GRAMMAR = ['VEDRA Notes', 'CLASS 9', 'English'] as const;
-
-const pdfBytes = sizedPdf;
 
 test.describe('downloads', () => {
   test('a download shows 0 %, rising percentages, then "View" and "Delete" with a notice that opens it', async ({
     home,
     server,
   }) => {
-    server.files.set(`/textbook/pdf/${FURRY_CAT_FILE}`, pdfBytes(120_000));
+    server.files.set(`/textbook/pdf/${FURRY_CAT_FILE}`, sizedPdf(120_000));
     // The reply waits a second, so that "0 %" stays long enough to be seen on a busy machine.
     server.faults.set(`/textbook/pdf/${FURRY_CAT_FILE}`, {
       chunkBytes: 4000,
@@ -62,7 +61,7 @@ test.describe('downloads', () => {
 
   test('two documents download at once, each with its own percentage', async ({ home, server }) => {
     for (const n of ['01', '02']) {
-      server.files.set(`/textbook/pdf/aejm1${n}.pdf`, pdfBytes(60_000));
+      server.files.set(`/textbook/pdf/aejm1${n}.pdf`, sizedPdf(60_000));
       server.faults.set(`/textbook/pdf/aejm1${n}.pdf`, {
         chunkBytes: 2000,
         chunkDelayMs: n === '01' ? 30 : 90,
@@ -70,7 +69,7 @@ test.describe('downloads', () => {
     }
     await openPath(home, ...MATHS_1);
     const first = chapter(home, FURRY_CAT);
-    const second = chapter(home, 'Chapter 2 What is Long? What is Round?');
+    const second = chapter(home, LONG_ROUND);
     await first.getByRole('button', { name: 'Download' }).click();
     await second.getByRole('button', { name: 'Download' }).click();
     await expect(first.getByTestId('download-percent')).toBeVisible();
@@ -202,7 +201,7 @@ test.describe('the install offer', () => {
     home,
     server,
   }) => {
-    server.files.set(`/textbook/pdf/${FURRY_CAT_FILE}`, pdfBytes(20_000));
+    server.files.set(`/textbook/pdf/${FURRY_CAT_FILE}`, sizedPdf(20_000));
     await offerInstallation(home);
     await openPath(home, ...MATHS_1);
     await chapter(home, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
@@ -216,8 +215,8 @@ test.describe('the install offer', () => {
     await restart(home);
     await offerInstallation(home);
     await openPath(home, ...MATHS_1);
-    const second = 'Chapter 2 What is Long? What is Round?';
-    server.files.set('/textbook/pdf/aejm102.pdf', pdfBytes(20_000));
+    const second = LONG_ROUND;
+    server.files.set('/textbook/pdf/aejm102.pdf', sizedPdf(20_000));
     await chapter(home, second).getByRole('button', { name: 'Download' }).click();
     await expect(notice(home)).toContainText(`${second} downloaded successfully`);
     await expect(notice(home)).toHaveCount(0, { timeout: 10_000 });
@@ -231,7 +230,7 @@ test.describe('download faults', () => {
   ] as const) {
     test(`${name} leaves no file, no registry entry and an earlier copy intact`, async ({ home, server }) => {
       const path = `/textbook/pdf/${FURRY_CAT_FILE}`;
-      server.files.set(path, pdfBytes(80_000));
+      server.files.set(path, sizedPdf(80_000));
       server.faults.set(path, fault);
       await openPath(home, ...MATHS_1);
       const card = chapter(home, FURRY_CAT);
@@ -261,7 +260,7 @@ test.describe('download faults', () => {
     home,
     server,
   }) => {
-    server.files.set(`/textbook/pdf/${FURRY_CAT_FILE}`, pdfBytes(40_000));
+    server.files.set(`/textbook/pdf/${FURRY_CAT_FILE}`, sizedPdf(40_000));
     server.faults.set(`/textbook/pdf/${FURRY_CAT_FILE}`, {
       noLength: true,
       chunkBytes: 2000,
@@ -269,10 +268,16 @@ test.describe('download faults', () => {
     });
     await openPath(home, ...MATHS_1);
     const card = chapter(home, FURRY_CAT);
+    // Counts the document's bytes as the page receives them.
+    const cdp = await home.context().newCDPSession(home);
+    await cdp.send('Network.enable');
+    let received = 0;
+    cdp.on('Network.dataReceived', (e) => (received += e.dataLength));
     await card.getByRole('button', { name: 'Download' }).click();
     await expect(card.getByText('0 %')).toBeVisible();
-    await home.waitForTimeout(300);
+    await expect.poll(() => received).toBeGreaterThan(10_000);
     await expect(card.getByText('0 %')).toBeVisible();
+    await cdp.detach();
     await expect(card.getByRole('button', { name: 'View' })).toBeVisible({ timeout: 10_000 });
     expect(await storedFiles(home)).toEqual([FURRY_CAT_FILE]);
   });

@@ -1,14 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { chapter, expect, openPath, restart, test, top } from './fixtures';
+import { chapter, expect, FURRY_CAT, LONG_ROUND, MATHS_1, openPath, restart, test, top } from './fixtures';
 import { wordsPdf } from './pdfFixtures';
 
 // Search inside downloaded chapters: their pages' words are found by search, also offline,
 // and a result opens the offline viewer at its page with the words highlighted.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
-const LONG_ROUND = 'Chapter 2 What is Long? What is Round?';
 const FIRST = '/textbook/pdf/aejm101.pdf';
 const SECOND = '/textbook/pdf/aejm102.pdf';
 

@@ -3,9 +3,14 @@ import {
   backFromViewer,
   chapter,
   expect,
+  FURRY_CAT,
+  holdStartUpCheck,
   landscape,
+  MATHS_1,
+  nextFrame,
   openPath,
   restart,
+  settled,
   tapCard,
   test,
   top,
@@ -15,8 +20,6 @@ import { pagesPdf, sizedPdf } from './pdfFixtures';
 
 // Faults a student runs into on a phone, against the local server: each test shows one of them mended.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FURRY_CAT_FILE = 'aejm101.pdf';
 const FIRST = `/textbook/pdf/${FURRY_CAT_FILE}`;
 const GRAMMAR = ['VEDRA Notes', 'CLASS 9', 'English'] as const;
@@ -25,7 +28,6 @@ const FAILED = 'Failed to load PDF. Please try again.';
 
 const layers = (page: Page) => page.locator('.page-layer');
 
-const pdfBytes = sizedPdf;
 const renderedPages = (page: Page) => top(page).locator('.pdfViewer .page canvas');
 const notice = (page: Page) => page.locator('.MuiSnackbarContent-root');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
@@ -210,7 +212,7 @@ test.describe('downloads and readings that fail say so', () => {
       home,
       server,
     }) => {
-      server.files.set(FIRST, pdfBytes(80_000));
+      server.files.set(FIRST, sizedPdf(80_000));
       server.faults.set(FIRST, fault);
       await openPath(home, ...MATHS_1);
       const card = chapter(home, FURRY_CAT);
@@ -247,6 +249,8 @@ test.describe('downloads and readings that fail say so', () => {
   test('"Open" in the success notice after the file has gone says "Error opening … File not found"', async ({
     home,
   }) => {
+    await holdStartUpCheck(home);
+    await restart(home);
     await openPath(home, ...MATHS_1);
     await download(home, FURRY_CAT);
     await home.evaluate(
@@ -370,7 +374,7 @@ test.describe('looks', () => {
         await card.hover();
         await expect(card).toHaveAttribute('data-hovered', 'true');
         // The padding and the type size move to their hovered values.
-        await home.waitForTimeout(300);
+        await settled(card);
       }
       expect(await visibleTitleLines(card)).toBe(2);
     });
@@ -411,6 +415,8 @@ test.describe('looks', () => {
   }) => {
     await landscape(home);
     const menu = home.getByRole('main').filter({ has: home.getByRole('region') });
+    // The portrait menu is swapped for the landscape one: measure only once that one is in place.
+    await expect(menu).toHaveCSS('padding-left', '20px');
     const regions = menu.getByRole('region');
     await expect(regions).toHaveCount(3);
     const [outer, first, second, third] = await Promise.all(
@@ -461,7 +467,7 @@ test.describe('notices', () => {
     await touch('touchStart', x);
     for (let step = 1; step <= 10; step++) {
       await touch('touchMove', x + (box.width * share * step) / 10);
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await touch('touchEnd');
     await cdp.detach();
@@ -482,7 +488,8 @@ test.describe('notices', () => {
       await expect.poll(x).toBe(6);
       await drag(home, share);
       if (stays) {
-        await home.waitForTimeout(400);
+        await expect.poll(x).toBe(6);
+        await settled(notice(home));
         await expect(notice(home)).toBeVisible();
         expect(await x()).toBe(6);
       } else {

@@ -1,4 +1,11 @@
-import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -66,6 +73,24 @@ export async function watchCsp(context: BrowserContext): Promise<readonly string
 }
 
 export const landscape = (page: Page) => page.setViewportSize({ width: 740, height: 360 });
+
+/** Settles once every animation and transition of the element and inside it has finished. */
+export const settled = (locator: Locator) =>
+  locator.evaluate((el) =>
+    // A transition that another replaces ends cancelled: it has settled too.
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+  );
+
+/** Settles at the page's next frame. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/**
+ * Holds back the check that, after start-up, mends the downloads list from the files: for tests
+ * of a state it would mend (a good copy the list has lost, a file gone behind the app's back).
+ * Set before the page loads.
+ */
+export const holdStartUpCheck = (page: Page) => page.route('**/assets/downloadsIntegrity-*.js', () => {});
 
 /** The page on top of the navigation stack. */
 export const top = (page: Page) => page.locator('.page-layer:not([inert])');
@@ -178,6 +203,11 @@ export const backFromViewer = async (page: Page) => {
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeHidden();
 };
+
+/** The chapter list most tests download from, and its first two rows. */
+export const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
+export const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
+export const LONG_ROUND = 'Chapter 2 What is Long? What is Round?';
 
 /**
  * A touch swipe along the middle of the home pages, through CDP so the touch events are real. A

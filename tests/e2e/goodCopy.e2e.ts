@@ -4,13 +4,24 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium } from '../../scripts/chromium';
-import { chapter, expect, openPath, readBox, restart, storedFiles, test, top, writeBox } from './fixtures';
+import {
+  chapter,
+  expect,
+  FURRY_CAT,
+  holdStartUpCheck,
+  MATHS_1,
+  openPath,
+  readBox,
+  restart,
+  storedFiles,
+  test,
+  top,
+  writeBox,
+} from './fixtures';
 import { pagesPdf } from './pdfFixtures';
 
 // A student must never lose a good copy: every failure leaves the earlier download as it was.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FILE = 'aejm101.pdf';
 const PATH = `/textbook/pdf/${FILE}`;
 
@@ -55,6 +66,7 @@ test.describe('a download that is not the whole document', () => {
       server.faults.set(PATH, fault);
       // The entry is gone (as a closed tab can leave it), the good copy is still on disk.
       await setRegistry(home, []);
+      await holdStartUpCheck(home);
       await restart(home);
       await openPath(home, ...MATHS_1);
       await chapter(home, FURRY_CAT).getByRole('button', { name: 'Download' }).click();

@@ -263,13 +263,6 @@ test.describe('home screen', () => {
     await expect(home.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
     await expect(home.getByRole('region', { name: '📚 VEDRA Solutions' })).toBeVisible();
   });
-
-  const unbuilt = SECTIONS.find((section) => !section.root);
-  test('a card whose screen is not built yet does nothing', async ({ home }) => {
-    test.skip(!unbuilt, 'every section is built');
-    await tapCard(home, unbuilt!.card[0]);
-    await expect(home.locator('.page-layer')).toHaveCount(1);
-  });
 });
 
 test.describe('app root', () => {

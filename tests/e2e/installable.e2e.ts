@@ -3,16 +3,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium } from '../../scripts/chromium';
-import { chapter, expect, openPath, test, top, watchCsp } from './fixtures';
+import { chapter, expect, FURRY_CAT, MATHS_1, openPath, test, top, watchCsp } from './fixtures';
 import { pagesPdf } from './pdfFixtures';
 
 // The installable app: the browser's installability check passes, and after one visit the app
 // starts with the network off.
 
 test.use({ serviceWorkers: 'allow' });
-
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 
 const workerReady = (page: Page) =>
   page.evaluate(async () => {

@@ -2,14 +2,24 @@ import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chapter, expect, openPath, readBox, restart, storedFiles, test, writeBox } from './fixtures';
+import {
+  chapter,
+  expect,
+  FURRY_CAT,
+  holdStartUpCheck,
+  MATHS_1,
+  openPath,
+  readBox,
+  restart,
+  storedFiles,
+  test,
+  writeBox,
+} from './fixtures';
 import { sizedPdf } from './pdfFixtures';
 
 // Replies a phone gets through a faulty link or proxy, made on loopback by a small server of the
 // test's own: none may replace a good copy, be announced, or leave a part that cannot go on.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FILE = 'aejm101.pdf';
 const PATH = `/textbook/pdf/${FILE}`;
 const SIZE = 2_000_000;
@@ -153,8 +163,10 @@ test.describe('a reply that is not the whole document', () => {
             await expect(card(home).getByRole('button', { name: 'View' })).toBeVisible();
             hash = sha(EARLIER);
             expect(await storedSha(home, FILE)).toBe(hash);
-            // The entry is gone (as a closed tab can leave it), the good copy is still on disk.
+            // The entry is gone (as a closed tab can leave it), the good copy is still on disk; the
+            // start-up check, which would list it again, is held back.
             await writeBox(home, ['downloaded_files', 'files'], []);
+            await holdStartUpCheck(home);
             await restart(home);
           }
           link.asked.length = 0;

@@ -1,14 +1,28 @@
 import type { Page } from '@playwright/test';
-import { formatBytes } from '../../src/library/reconcileDownloads';
-import { backFromViewer, chapter, expect, openPath, restart, test, top, writeStoredFile } from './fixtures';
+import {
+  backFromViewer,
+  chapter,
+  expect,
+  FURRY_CAT,
+  LONG_ROUND,
+  MATHS_1,
+  openPath,
+  restart,
+  test,
+  top,
+  writeStoredFile,
+} from './fixtures';
 import { pagesPdf } from './pdfFixtures';
+
+/** A size under 1 MB as the app prints it: whole decimal kilobytes. */
+const kb = (bytes: number) => {
+  expect(bytes).toBeLessThan(1_000_000);
+  return `${Math.max(1, Math.round(bytes / 1000))} KB`;
+};
 
 // My library: search across every section, continue reading where the student stopped, and
 // the downloads kept on the device.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
-const LONG_ROUND = 'Chapter 2 What is Long? What is Round?';
 const FIRST = '/textbook/pdf/aejm101.pdf';
 const SECOND = '/textbook/pdf/aejm102.pdf';
 const LIGHT = 'Chapter 9 Light – Reflection and Refraction';
@@ -210,7 +224,7 @@ test.describe('my downloads', () => {
 
     await home.getByRole('button', { name: 'My downloads' }).click();
     const total = top(home).getByTestId('downloads-total');
-    await expect(total).toHaveText(`2 documents · ${formatBytes(first.length + second.length)}`);
+    await expect(total).toHaveText(`2 documents · ${kb(first.length + second.length)}`);
     await expect(top(home).getByTestId('storage-line')).toHaveText(
       /^[\d.]+ [KMG]?B used · about [\d.]+ [KMG]?B free on this phone$/,
     );
@@ -225,14 +239,14 @@ test.describe('my downloads', () => {
     ).toBeVisible();
     const group = top(home).getByRole('region', { name: 'VEDRA Books · Class 1' });
     await expect(group.getByRole('listitem').nth(0)).toContainText(FURRY_CAT);
-    await expect(group.getByRole('listitem').nth(0)).toContainText(`Maths · ${formatBytes(first.length)}`);
+    await expect(group.getByRole('listitem').nth(0)).toContainText(`Maths · ${kb(first.length)}`);
     await expect(group.getByRole('listitem').nth(1)).toContainText(LONG_ROUND);
     const strays = top(home).getByRole('region', { name: 'Files not in the list' });
     await expect(strays).toContainText('left-behind.pdf');
 
     await group.getByRole('listitem').nth(1).getByRole('button', { name: 'Delete' }).click();
     await home.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
-    await expect(total).toHaveText(`1 document · ${formatBytes(first.length)}`);
+    await expect(total).toHaveText(`1 document · ${kb(first.length)}`);
 
     await group.getByRole('button', { name: 'Open' }).click();
     await expect(top(home).locator('.pdfViewer .page canvas').first()).toBeVisible();
@@ -247,7 +261,7 @@ test.describe('my downloads', () => {
     await expect(
       top(home).getByText('A document was no longer on this device and was taken off the list.'),
     ).toBeVisible();
-    await expect(total).toHaveText('0 documents · 0 B');
+    await expect(total).toHaveText('0 documents · 0 KB');
     await expect(top(home).getByRole('button', { name: 'Delete all' })).toBeDisabled();
   });
 
@@ -269,7 +283,7 @@ test.describe('my downloads', () => {
     await expect(top(home).getByTestId('downloads-total')).toContainText('2 documents');
     await top(home).getByRole('button', { name: 'Delete all' }).click();
     await dialog.getByRole('button', { name: 'Delete all' }).click();
-    await expect(top(home).getByTestId('downloads-total')).toHaveText('0 documents · 0 B');
+    await expect(top(home).getByTestId('downloads-total')).toHaveText('0 documents · 0 KB');
     await home.goBack();
     await openPath(home, ...MATHS_1);
     await expect(chapter(home, FURRY_CAT).getByRole('button', { name: 'Download' })).toBeVisible();

@@ -1,18 +1,27 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { chapter, expect, openPath, readBox, storedFiles, test, top, writeBox } from './fixtures';
+import {
+  chapter,
+  expect,
+  FURRY_CAT,
+  holdStartUpCheck,
+  MATHS_1,
+  openPath,
+  readBox,
+  storedFiles,
+  test,
+  top,
+  writeBox,
+} from './fixtures';
 import { sizedPdf } from './pdfFixtures';
 
 // Downloads on a patchy phone network: a cut download goes on where it stopped, one cut by going
 // offline goes on by itself, and an earlier copy is never touched until the new one is whole.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FILE = 'aejm101.pdf';
 const PATH = `/textbook/pdf/${FILE}`;
 const MB = 1_000_000;
 
-const pdfBytes = sizedPdf;
 const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 const storedSha = (page: Page, name: string) =>
@@ -82,7 +91,7 @@ test.describe('a download cut off goes on where it stopped', () => {
     server,
     context,
   }) => {
-    const doc = pdfBytes(20 * MB);
+    const doc = sizedPdf(20 * MB);
     server.files.set(PATH, doc);
     server.faults.set(PATH, { breakAfterBytes: 12 * MB });
     const replies = await watchBytes(await context.newCDPSession(home), PATH);
@@ -108,14 +117,14 @@ test.describe('a download cut off goes on where it stopped', () => {
   });
 
   test('a document changed between attempts is downloaded whole', async ({ home, server, context }) => {
-    server.files.set(PATH, pdfBytes(4 * MB));
+    server.files.set(PATH, sizedPdf(4 * MB));
     server.faults.set(PATH, { breakAfterBytes: 2 * MB });
     const replies = await watchBytes(await context.newCDPSession(home), PATH);
     await openPath(home, ...MATHS_1);
     await card(home).getByRole('button', { name: 'Download' }).click();
     await expect(notice(home)).toContainText('Download failed. Please try again.');
 
-    const newer = pdfBytes(4 * MB, 2);
+    const newer = sizedPdf(4 * MB, 2);
     server.files.set(PATH, newer);
     server.faults.delete(PATH);
     await notice(home).getByRole('button', { name: 'Retry' }).click();
@@ -130,7 +139,7 @@ test.describe('a download cut off goes on where it stopped', () => {
     server,
     context,
   }) => {
-    const doc = pdfBytes(20 * MB);
+    const doc = sizedPdf(20 * MB);
     server.files.set(PATH, doc);
     server.faults.set(PATH, { chunkBytes: 256 * 1024, chunkDelayMs: 60 });
     await openPath(home, ...MATHS_1);
@@ -160,7 +169,7 @@ test.describe('a download cut off goes on where it stopped', () => {
 
 test.describe('a download cut by going offline', () => {
   test('at 50 % it waits for the network and completes without a tap', async ({ home, server, context }) => {
-    const doc = pdfBytes(20 * MB);
+    const doc = sizedPdf(20 * MB);
     server.files.set(PATH, doc);
     server.faults.set(PATH, { breakAfterBytes: 10 * MB, chunkBytes: 512 * 1024, chunkDelayMs: 40 });
     const replies = await watchBytes(await context.newCDPSession(home), PATH);
@@ -190,7 +199,7 @@ test.describe('a download cut by going offline', () => {
         context,
       }) => {
         const size = 4 * MB;
-        const older = pdfBytes(size, 1);
+        const older = sizedPdf(size, 1);
         if (earlier) {
           server.files.set(PATH, older);
           await openPath(home, ...MATHS_1);
@@ -198,12 +207,13 @@ test.describe('a download cut by going offline', () => {
           await expect(card(home).getByRole('button', { name: 'View' })).toBeVisible();
           // The entry is gone (as a closed tab can leave it), so "Download" shows over the good copy.
           await putBoxEntry(home, 'files', []);
+          await holdStartUpCheck(home);
           await home.goto('/');
         }
         const cut = Math.round(size * share);
         const chunkBytes = 64 * 1024;
         // The cut comes about a second after the reply starts, whatever its place.
-        server.files.set(PATH, pdfBytes(size, 2));
+        server.files.set(PATH, sizedPdf(size, 2));
         server.faults.set(PATH, {
           breakAfterBytes: cut,
           chunkBytes,
@@ -257,7 +267,7 @@ test.describe('storage that fills up', () => {
         return write.call(this, data);
       };
     });
-    server.files.set(PATH, pdfBytes(4 * MB));
+    server.files.set(PATH, sizedPdf(4 * MB));
     // Sent in pieces, so that what comes before the cut reaches the phone.
     server.faults.set(PATH, { breakAfterBytes: 2 * MB, chunkBytes: 256 * 1024, chunkDelayMs: 5 });
     await page.goto('/');
@@ -290,26 +300,30 @@ test.describe('"Download all"', () => {
     // Thirteen downloads, each written through to the disk more than once: a busy disk slows them.
     test.slow();
     for (const [i, file] of FILES.entries()) {
-      server.files.set(`/textbook/pdf/${file}`, pdfBytes(400_000, i));
+      server.files.set(`/textbook/pdf/${file}`, sizedPdf(400_000, i));
       server.faults.set(`/textbook/pdf/${file}`, { chunkBytes: 32 * 1024, chunkDelayMs: 30 });
     }
     await openScience10(home);
-    const values: number[] = [];
     await bar(home).getByRole('button', { name: 'Download all' }).click();
     await expect(overall(home)).toBeVisible();
+    // Every value the overall bar takes, until it goes.
+    const taken = overall(home).evaluate(
+      (progress) =>
+        new Promise<number[]>((resolve) => {
+          const values: number[] = [];
+          const look = () => {
+            if (!progress.isConnected) return (observer.disconnect(), resolve(values));
+            const value = Number(progress.getAttribute('aria-valuenow'));
+            if (values.at(-1) !== value) values.push(value);
+          };
+          const observer = new MutationObserver(look);
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+          look();
+        }),
+    );
     await expect(bar(home)).toContainText('5.2 MB');
     await expect(bar(home)).toContainText('free');
-    while (await overall(home).isVisible()) {
-      values.push(
-        Number(
-          // The bar may go between the two looks: then this one gives up at once.
-          (await overall(home)
-            .getAttribute('aria-valuenow', { timeout: 500 })
-            .catch(() => null)) ?? NaN,
-        ),
-      );
-      await home.waitForTimeout(100);
-    }
+    const values = await taken;
     await expect(notice(home)).toHaveText('All downloaded successfully');
     expect(await storedFiles(home)).toEqual(FILES);
     expect(((await boxEntry(home, 'files')) as string[]).sort()).toEqual(
@@ -332,7 +346,7 @@ test.describe('"Download all"', () => {
     server,
   }) => {
     for (const [i, file] of FILES.entries()) {
-      server.files.set(`/textbook/pdf/${file}`, pdfBytes(400_000, i));
+      server.files.set(`/textbook/pdf/${file}`, sizedPdf(400_000, i));
       if (i >= 3) server.faults.set(`/textbook/pdf/${file}`, { chunkBytes: 16 * 1024, chunkDelayMs: 200 });
     }
     await openScience10(home);
@@ -352,7 +366,7 @@ test.describe('"Download all"', () => {
 
   test('"Cancel" stops what runs and keeps what has finished', async ({ home, server }) => {
     for (const [i, file] of FILES.entries()) {
-      server.files.set(`/textbook/pdf/${file}`, pdfBytes(400_000, i));
+      server.files.set(`/textbook/pdf/${file}`, sizedPdf(400_000, i));
       // The first five arrive at once; the others crawl.
       if (i >= 5) server.faults.set(`/textbook/pdf/${file}`, { chunkBytes: 16 * 1024, chunkDelayMs: 200 });
     }
@@ -382,7 +396,7 @@ test.describe('"Download all"', () => {
     await page.addInitScript(() => {
       StorageManager.prototype.estimate = async () => ({ usage: 500_000, quota: 2_000_000 });
     });
-    for (const file of FILES) server.files.set(`/textbook/pdf/${file}`, pdfBytes(400_000));
+    for (const file of FILES) server.files.set(`/textbook/pdf/${file}`, sizedPdf(400_000));
     await page.goto('/');
     await openScience10(page);
     await bar(page).getByRole('button', { name: 'Download all' }).click();

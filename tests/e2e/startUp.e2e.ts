@@ -7,6 +7,10 @@ import {
   appTookOver,
   chapter,
   expect,
+  FURRY_CAT,
+  LONG_ROUND,
+  MATHS_1,
+  nextFrame,
   openPath,
   readBox,
   restart,
@@ -22,13 +26,15 @@ import { pagesPdf } from './pdfFixtures';
 // What a student's phone meets at start-up and when storage misbehaves: the app always starts,
 // says what it can't keep, and never shows a downloaded chapter as not downloaded.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FILE = 'aejm101.pdf';
 const NOT_KEPT = 'Settings will not be kept on this device.';
 
 const putEntry = (page: Page, key: string, value: unknown) =>
   writeBox(page, ['downloaded_files', key], value);
+
+/** Settles once the app has tried, and failed, to store the registry. */
+const registryWriteFailed = (page: Page) =>
+  page.waitForEvent('console', (m) => m.text().startsWith('Could not store the download registry'));
 
 const writeStoredBytes = (page: Page, name: string, bytes: Uint8Array) =>
   page.evaluate(
@@ -64,9 +70,7 @@ test.describe('start-up mends what a closed tab left', () => {
     await restart(home);
     await openPath(home, ...MATHS_1);
     await expect(chapter(home, FURRY_CAT).getByRole('button', { name: 'View' })).toBeVisible();
-    await expect(
-      chapter(home, 'Chapter 2 What is Long? What is Round?').getByRole('button', { name: 'Download' }),
-    ).toBeVisible();
+    await expect(chapter(home, LONG_ROUND).getByRole('button', { name: 'Download' })).toBeVisible();
   });
 
   test('part files that no download owns are removed', async ({ home }) => {
@@ -74,6 +78,62 @@ test.describe('start-up mends what a closed tab left', () => {
     await writeStoredFile(home, FILE, '%PDF-1.4 kept %%EOF');
     await restart(home);
     await expect.poll(() => listAll(home)).toEqual([FILE]);
+  });
+});
+
+test.describe('a damaged registry loses nothing', () => {
+  test('a registry wiped while the files stay has them back at the next start', async ({ home, server }) => {
+    server.files.set(`/textbook/pdf/${FILE}`, await pagesPdf(1));
+    server.files.set('/textbook/pdf/aejm102.pdf', await pagesPdf(2));
+    await openPath(home, ...MATHS_1);
+    for (const title of [FURRY_CAT, LONG_ROUND]) {
+      await chapter(home, title).getByRole('button', { name: 'Download' }).click();
+      await expect(chapter(home, title).getByRole('button', { name: 'View' })).toBeVisible();
+    }
+    await putEntry(home, 'files', []);
+    await restart(home);
+    await expect
+      .poll(async () =>
+        ((await readBox(home, ['downloaded_files', 'files'])) as string[] | undefined)?.sort(),
+      )
+      .toEqual([`${server.url}/textbook/pdf/${FILE}`, `${server.url}/textbook/pdf/aejm102.pdf`]);
+    await openPath(home, ...MATHS_1);
+    for (const title of [FURRY_CAT, LONG_ROUND])
+      await expect(chapter(home, title).getByRole('button', { name: 'View' })).toBeVisible();
+  });
+
+  test('one bad entry costs only itself, and is told once', async ({ home, server }) => {
+    const address = `${server.url}/textbook/pdf/${FILE}`;
+    await writeStoredBytes(home, FILE, await pagesPdf(1));
+    await putEntry(home, 'files', [address, 42]);
+    await restart(home);
+    await expect(home.getByText('A damaged entry was taken off the list of downloads.')).toHaveCount(1);
+    await openPath(home, ...MATHS_1);
+    await expect(chapter(home, FURRY_CAT).getByRole('button', { name: 'View' })).toBeVisible();
+    await expect.poll(() => readBox(home, ['downloaded_files', 'files'])).toEqual([address]);
+  });
+
+  test('with site data blocked the app starts and throws nothing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(() => {
+      const blocked = () => {
+        throw new DOMException('blocked', 'SecurityError');
+      };
+      for (const name of ['localStorage', 'sessionStorage'])
+        Object.defineProperty(window, name, { get: blocked, configurable: true });
+      IDBFactory.prototype.open = blocked;
+      StorageManager.prototype.getDirectory = () =>
+        Promise.reject(new DOMException('blocked', 'SecurityError'));
+    });
+    const checked = page.waitForEvent('console', (m) => m.text().startsWith('Could not check downloads'));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+    await expect(page.getByText(NOT_KEPT)).toHaveCount(1);
+    // What a chunk gone after a deploy sets off.
+    await page.evaluate(() => window.dispatchEvent(new Event('vite:preloadError')));
+    await checked;
+    expect(errors).toEqual([]);
   });
 });
 
@@ -242,17 +302,21 @@ test.describe('storage that refuses a download', () => {
     await openPath(page, ...MATHS_1);
     await expect(page.getByText(NOT_KEPT).first()).toBeVisible();
     await expect(page.getByText(NOT_KEPT)).toHaveCount(0, { timeout: 10_000 });
+    let written = registryWriteFailed(page);
     await chapter(page, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
     await expect(chapter(page, FURRY_CAT).getByRole('button', { name: 'View' })).toBeVisible();
     expect(await storedFiles(page)).toEqual([FILE]);
     // Told once: the downloads that cannot be kept say nothing new, and claim no success.
-    await page.waitForTimeout(500);
+    await written;
+    await nextFrame(page);
     await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
     await expect(page.getByText(/downloaded successfully/)).toHaveCount(0);
-    const second = chapter(page, 'Chapter 2 What is Long? What is Round?');
+    const second = chapter(page, LONG_ROUND);
+    written = registryWriteFailed(page);
     await second.getByRole('button', { name: 'Download' }).click();
     await expect(second.getByRole('button', { name: 'View' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await written;
+    await nextFrame(page);
     await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
     await expect(page.getByText(/downloaded successfully/)).toHaveCount(0);
   });
@@ -282,7 +346,8 @@ test.describe('a new version deployed under an open tab', () => {
       await expect(
         page.getByText('Could not open this section. Check the connection and try again.'),
       ).toBeVisible();
-      await page.waitForTimeout(500);
+      // A reload would ask the server first: once the network is quiet, none is coming.
+      await page.waitForLoadState('networkidle');
       expect(loads.length).toBe(1);
     } finally {
       await server.close();

@@ -2,6 +2,9 @@ import {
   backFromViewer,
   chapter,
   expect,
+  FURRY_CAT,
+  LONG_ROUND,
+  MATHS_1,
   openPath,
   restart,
   storedFiles,
@@ -12,9 +15,6 @@ import {
 } from './fixtures';
 import { linksPdf, pagesPdf, sizedPdf } from './pdfFixtures';
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
-const LONG_ROUND = 'Chapter 2 What is Long? What is Round?';
 const FIRST = '/textbook/pdf/aejm101.pdf';
 const SECOND = '/textbook/pdf/aejm102.pdf';
 

@@ -1,4 +1,5 @@
-import type { Target } from '../../app/pages';
+import { lazy, type Target } from '../../app/pages';
+import type { Entry } from '../model';
 
 // Every section, once: its folder, the home card that opens it, and its first screen. Each
 // section's data is its own chunk, loaded when the section is first opened. The home screen,
@@ -13,8 +14,8 @@ export interface Section {
   readonly panel: Panel;
   /** The home card: [title, image]. */
   readonly card: readonly [title: string, image: string];
-  /** The section's first screen; a section still to be built has none and its card opens nothing. */
-  readonly root: (() => Promise<Target>) | null;
+  /** The section's first screen. */
+  readonly root: () => Promise<Target>;
 }
 
 export const SECTIONS: readonly Section[] = [
@@ -91,3 +92,18 @@ export const SECTIONS: readonly Section[] = [
     root: () => import('./samplePapers').then((m) => m.SampleClasses),
   },
 ];
+
+/** The home cards of one panel, in registry order. */
+const panel = (name: Panel): readonly Entry[] =>
+  SECTIONS.filter((s) => s.panel === name).map(({ card: [title, image], root }): Entry => [
+    title,
+    image,
+    lazy(root),
+  ]);
+
+export const studyMaterials = panel('studyMaterials');
+export const helpingBooks = panel('helpingBooks');
+export const examPapers = panel('examPapers');
+
+/** Every section card of the Books page, in order: where catalogue addresses start. */
+export const catalogueHome: readonly Entry[] = [...studyMaterials, ...helpingBooks, ...examPapers];

@@ -62,15 +62,15 @@ describe('the section registry', () => {
   });
 
   it('knows where every registered section keeps its documents', () => {
-    for (const { card, root } of SECTIONS) if (root) expect(PATH_ROOTS, card[0]).toHaveProperty([card[0]]);
+    for (const { card } of SECTIONS) expect(PATH_ROOTS, card[0]).toHaveProperty([card[0]]);
   });
 });
 
-describe.each(SECTIONS.filter((s) => s.root).map((s) => [s.card[0], s] as const))(
+describe.each(SECTIONS.map((s) => [s.card[0], s] as const))(
   'every screen and list below "%s"',
   (card, section) => {
     it('uses icons that exist, paths under its root with a local file name, each path once per list', async () => {
-      const { images, paths, repeated } = await walk(await section.root!());
+      const { images, paths, repeated } = await walk(await section.root());
       expect(paths.length).toBeGreaterThan(0);
       const missingIcons = [...images].filter((key) => isIconKey(key) && !existsSync(join(publicDir, key)));
       expect(missingIcons).toEqual([]);

@@ -24,22 +24,23 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { useTheme } from '@mui/material/styles';
 import { useId, useSyncExternalStore } from 'react';
-import { useBackCloses, useNavigation } from '../../app/navigation';
+import { useNavigation } from '../../app/navigation';
 import { pushAfterOverlay } from '../../library/openPlace';
 import { MY_DOWNLOADS_PAGE } from '../../library/pages';
 import { useListen } from '../../models/changeNotifier';
 import { useModels } from '../../models/ModelsContext';
 import { useHome } from '../homeServices';
-import type { DarkThemeProvider } from '../../theme/DarkThemeProvider';
+import type { DarkThemeProvider } from '../../models/DarkThemeProvider';
 import { Constants, RATE_US } from '../storeLinks';
 import { EdgeSwipe } from './EdgeSwipe';
 import { shareApp } from './shareApp';
+import { useModalLayer } from '../../app/modalLayer';
+import { AMBER } from '../../theme/palette';
 
 // The drawer's styles go into a sheet of their own. Added to the page's one sheet, they made the
 // browser match every element of the home against it again when the drawer was put in place.
 const drawerStyles = createCache({ key: 'drawer' });
 
-const AMBER = '#FFC107';
 const title = { fontSize: 14, fontWeight: 700 } as const;
 
 /** The home screen's side drawer: the theme switch and the app's outward actions. */
@@ -52,7 +53,7 @@ export function DrawerLayout({
   onOpen: () => void;
   onClose: () => void;
 }) {
-  useBackCloses(open, onClose);
+  useModalLayer(open, onClose);
   return (
     <CacheProvider value={drawerStyles}>
       <SwipeableDrawer

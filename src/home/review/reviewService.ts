@@ -1,5 +1,6 @@
 import { CustomSnackBar, type Notices } from '../../models/notices';
 import { RATE_US } from '../storeLinks';
+import { AMBER } from '../../theme/palette';
 
 /** The store's in-app review, as the review prompt uses it. */
 export interface ReviewService {
@@ -8,8 +9,6 @@ export interface ReviewService {
   /** Hands the request over; the store decides whether to show anything. */
   requestReview(): Promise<void>;
 }
-
-const AMBER = '#FFC107';
 
 /**
  * The web form: a small notice whose action opens the app's store page. Nothing without a store

@@ -1,8 +1,8 @@
 import { CustomSnackBar, type Notices } from '../../models/notices';
 import { UpdateAvailability, type AppUpdates } from '../../platform/serviceWorker';
+import { AMBER } from '../../theme/palette';
 
 export const NEW_VERSION = 'A new version is available';
-const AMBER = '#FFC107';
 
 export interface UpdateServices {
   readonly updates: AppUpdates;

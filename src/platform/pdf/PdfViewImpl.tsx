@@ -15,6 +15,7 @@ import {
   holdPageQueue,
   NO_TRANSLATION,
   presetScale,
+  untabWords,
   whenDrawingIdle,
   type PageView,
 } from './viewerInternals';
@@ -231,6 +232,10 @@ export default function PdfViewImpl({
       const stopGestures = zoomGestures(host, viewer, () => fitted);
       let pages = 0;
       const release = keepDrawnNearView(host, viewer, RenderingStates);
+      // Made as a page is drawn, before its words are laid over it.
+      eventBus.on('pagerendered', ({ pageNumber }: { pageNumber: number }) =>
+        untabWords(viewer.getPageView(pageNumber - 1)),
+      );
       eventBus.on('pagerendered', function first({ pageNumber }: { pageNumber: number }) {
         eventBus.off('pagerendered', first);
         const text = viewer.getPageView(pageNumber - 1)?.textLayer;

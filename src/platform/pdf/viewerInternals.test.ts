@@ -15,6 +15,7 @@ import {
   holdPageQueue,
   NO_TRANSLATION,
   presetScale,
+  untabWords,
   whenDrawingIdle,
   DRAWING_IDLE_MS,
   type PageView,
@@ -123,6 +124,18 @@ describe("the viewer's reach into pdf.js", () => {
     view._textHighlighter.setTextMapping([document.createElement('span')], ['first page']);
     forgetFoundWords(view);
     expect([view._textHighlighter.textDivs, view._textHighlighter.textContentItemsStr]).toEqual([null, null]);
+    await doc.loadingTask.destroy();
+  });
+
+  it("takes the page's words out of the Tab order, on the element the page view lays over the page", async () => {
+    const doc = await twoPages();
+    const page = await doc.getPage(1);
+    const layer = new code.TextLayerBuilder({ pdfPage: page });
+    expect(layer.div.tabIndex).toBe(0);
+    untabWords({ textLayer: layer } as unknown as PageView);
+    expect(layer.div.hasAttribute('tabindex')).toBe(false);
+    // The page view lays this element over the page.
+    expect(viewerSource()).toContain('this.#addLayer(textLayerDiv, "textLayer")');
     await doc.loadingTask.destroy();
   });
 

@@ -51,6 +51,14 @@ export interface TextLayer {
   render(params: object): Promise<void>;
 }
 
+/**
+ * pdf.js makes each page's words a Tab stop of their own, which a redraw then takes away from
+ * under the focus. The document is the one stop: a click on the words focuses it, and the words
+ * are read through it.
+ */
+export const untabWords = (view: PageView | undefined): void =>
+  (view?.textLayer as { div?: HTMLElement } | null | undefined)?.div?.removeAttribute('tabindex');
+
 /** The layer's next drawing of the words waits for `later`; the one after is as usual. */
 export const deferNextTextRender = (layer: TextLayer, later: Later): void => {
   const render = layer.render.bind(layer);

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLibrary } from './services';
-import { listAddress, placeOf, placeOfDocument, viewerAddress } from './placeOf';
-import { segmentsOf } from '../app/addresses';
 import { useAddresses } from '../app/navigation';
+import { useReadingPositions } from './services';
+import { listAddress, viewerAddress } from './viewerAddress';
 
 /**
  * What a viewer needs to start where the student stopped and to remember each page change:
  * `key` names the document (its path), `title` is shown in "Continue reading".
  */
 export function useReadingPosition(key: string, title: string) {
-  const { readingPositions } = useLibrary();
+  const readingPositions = useReadingPositions();
   const addresses = useAddresses();
   // Read once: the page to start at, and the address the viewer was opened at.
   const [start] = useState(() => ({
@@ -36,19 +35,17 @@ export function useReadingPosition(key: string, title: string) {
   useEffect(() => {
     let live = true;
     const { address } = start;
-    (address ? placeOf(addresses, segmentsOf(listAddress(address))) : Promise.resolve(''))
-      .then((place) => place || placeOfDocument(addresses, key))
-      .then(
-        (place) => {
-          from.current = place;
-          if (live) record();
-        },
-        () => undefined,
-      );
+    readingPositions.placeOf(addresses, address && listAddress(address), key).then(
+      (place) => {
+        from.current = place;
+        if (live) record();
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };
-  }, [addresses, start, key, record]);
+  }, [readingPositions, addresses, start, key, record]);
 
   useEffect(() => () => void readingPositions.flush(), [readingPositions]);
 

@@ -1,7 +1,7 @@
 import { addressBook } from '../app/addresses';
 import type { Target } from '../app/pages';
 import '../catalogue/pages';
-import { catalogueHome } from '../home/sections';
+import { catalogueHome } from '../catalogue/sections';
 import { collectSearchData, type SearchData } from './searchData';
 
 /**

@@ -6,8 +6,8 @@ import { useAddresses, useNavigation } from '../app/navigation';
 import { page } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useReading } from '../reading/services';
-import { useLibrary } from './services';
-import { catalogueDocuments } from './catalogueDocuments';
+import { useLibrary } from '../library/services';
+import { catalogueDocuments } from '../library/catalogueDocuments';
 import type { DownloadHit, DownloadsSearch } from './downloadsSearch';
 import { describePlace } from './searchData';
 

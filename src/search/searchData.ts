@@ -1,7 +1,7 @@
 import type { AddressBook } from '../app/addresses';
 import type { Target } from '../app/pages';
 import { contentsOf, PAPERS_HEADING, screenOf, type Entry } from '../catalogue/model';
-import { classOf, walkTrails } from './trails';
+import { classOf, walkTrails } from '../library/trails';
 
 // What search finds: every card (sections, classes, books, subjects, years) and every row of
 // every chapter list, each with the walk that opens it. Titles repeat across sections (a

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../models/changeNotifier';
+import { ChangeNotifier } from './changeNotifier';
 import type { Box, BoxStore } from '../platform/boxes';
 import { localThemeMirror, type ThemeMirror } from '../platform/themeMirror';
 import { settings } from '../settings';

@@ -7,7 +7,7 @@ import { chunkLoader } from '../platform/chunks';
 import type { CatalogueSearch, ResultKind, SearchResult } from './catalogueSearch';
 import { DownloadsResults } from './DownloadsResults';
 import { ResultList } from './ResultList';
-import { pagesAt, replaceTop } from './openPlace';
+import { pagesAt, replaceTop } from '../library/openPlace';
 
 // The index is a chunk of its own, loaded when search first opens and kept for the visit.
 const loadSearch = chunkLoader(() => import('./searchEngine').then((m) => m.catalogueSearch));

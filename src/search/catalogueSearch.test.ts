@@ -3,7 +3,7 @@ import { addresses } from '../root/appAddresses';
 import { loadTarget } from '../app/LazyPage';
 import type { Target } from '../app/pages';
 import { contents, contentsOf, screen, screenOf, type Entry } from '../catalogue/model';
-import { catalogueHome } from '../home/sections';
+import { catalogueHome } from '../catalogue/sections';
 import { buildIndexes, CatalogueSearch } from './catalogueSearch';
 import { catalogueSearchData } from './catalogueSearchData';
 import { collectSearchData, walkTo, type SearchData } from './searchData';

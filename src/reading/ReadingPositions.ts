@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../models/changeNotifier';
+import type { AddressBook } from '../app/addresses';
 import type { Box, BoxStore } from '../platform/boxes';
 
 // DO NOT CHANGE THESE WITHOUT ADDING MIGRATION LOGIC: the last page read of each document lives here.
@@ -44,6 +45,12 @@ const FIELDS = ['title', 'page', 'pages', 'address', 'from'] as const;
 
 const isPositionList = (value: unknown): value is unknown[] => Array.isArray(value);
 
+/**
+ * Where a document sits in the catalogue, "Class 10 · VEDRA Books · Science": by the chapter list
+ * it was opened under when there is one, else by its path; empty when unknown.
+ */
+export type PlaceOf = (addresses: AddressBook, listAddress: string | null, path: string) => Promise<string>;
+
 /** The last page read of each document, newest last, written to its box a moment after changes stop. */
 export class ReadingPositions extends ChangeNotifier {
   private readonly positions = new Map<string, ReadingPosition>();
@@ -53,7 +60,11 @@ export class ReadingPositions extends ChangeNotifier {
   /** Settles once the stored positions are read (or found unreadable). */
   readonly ready: Promise<void>;
 
-  private constructor(boxes: BoxStore) {
+  private constructor(
+    boxes: BoxStore,
+    /** The root knows the catalogue. */
+    readonly placeOf: PlaceOf,
+  ) {
     super();
     this.ready = boxes.openBox(READING_BOX).then(
       (box) => this.load(box),
@@ -84,8 +95,8 @@ export class ReadingPositions extends ChangeNotifier {
    * Starts at once with no positions and reads the box beside the first render; without a box,
    * positions last only for this visit.
    */
-  static start(boxes: BoxStore): ReadingPositions {
-    const positions = new ReadingPositions(boxes);
+  static start(boxes: BoxStore, placeOf: PlaceOf = async () => ''): ReadingPositions {
+    const positions = new ReadingPositions(boxes, placeOf);
     // A tab closed while reading still keeps its page.
     if (typeof window !== 'undefined') window.addEventListener('pagehide', () => void positions.flush());
     return positions;

@@ -5,7 +5,7 @@ import MiniSearch, {
   type SearchResult as Hit,
 } from 'minisearch';
 import { describePlace, walkTo, type SearchData } from './searchData';
-import { classOf } from './trails';
+import { classOf } from '../library/trails';
 
 // The catalogue's search: built once when the app is built, loaded when search first opens.
 // Two small indexes instead of one large one: item titles, and the places they sit in
