@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compressedCopies } from './build/compressedCopies.ts';
 import { firstFrameScript } from './build/firstFrame.ts';
 import { pdfjsData } from './build/pdfjsData.ts';
+import { PDF_DATA_CACHE, PDF_DATA_FOLDER } from './src/platform/pdf/pdfData.ts';
 import { awayChunksPlugin } from './build/prerender/awayChunksPlugin.ts';
 import { prerenderHome } from './build/prerender/prerenderPlugin.ts';
 import { purePackages } from './build/purePackages.ts';
@@ -68,18 +69,36 @@ export default defineConfig({
           { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
+      // The browser keeps the installed app's icons itself; the precache need not hold them.
+      includeManifestIcons: false,
       workbox: {
-        // The viewer's worker (.mjs), fonts and decoders are precached so downloads open offline;
-        // the character maps are only needed for some documents and stay out.
-        globPatterns: ['**/*.{js,mjs,css,html,woff2,webp,svg,png,pfb,ttf,wasm,icc}'],
-        globIgnores: ['**/sentry-*.js'],
+        // What the app needs offline after one visit: its code, styles, pdf.js and its worker, the
+        // fonts of the app's own texts and the catalogue's icons.
+        globPatterns: ['**/*.{js,mjs,css,html,woff2,webp,svg}'],
+        globIgnores: [
+          // Loaded only with a DSN.
+          '**/sentry-*.js',
+          // Need the network anyway: the stand-in services' client, video screens, ads.
+          '**/firebase-*.js',
+          '**/{YouTubePlaylists,PlaylistVideos,YouTubeWebView,VideoParts,gptAds}-*.js',
+          'lib/icons/youtube_icon.webp',
+          // The browser asks for these subsets only for text that needs them; offline, Devanagari
+          // text falls back to the phone's own Devanagari font.
+          '**/*-latin-ext-*.woff2',
+          '**/*-devanagari-devanagari-*.woff2',
+          // pdf.js's fonts, decoders and colour profiles load when a document first needs them,
+          // and all of them once a document is downloaded (see platform/pdf/pdfDataOffline.ts).
+          'pdfjs/**',
+          'icons/**',
+          'apple-touch-icon.png',
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         // The first worker takes over the page it was installed from, so what it precached serves
         // the first visit too. A newer worker still waits until the user accepts the update.
         clientsClaim: true,
-        // Book covers are kept once fetched, so a class screen never loads a cover twice.
         runtimeCaching: [
+          // Book covers are kept once fetched, so a class screen never loads a cover twice.
           {
             urlPattern: ({ url }) =>
               url.pathname.startsWith('/textbook/pdf/') && url.pathname.endsWith('cc.jpg'),
@@ -88,6 +107,22 @@ export default defineConfig({
               cacheName: 'shelfora-covers-v1',
               expiration: { maxEntries: 400, maxAgeSeconds: 90 * 24 * 3600 },
               cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+          // pdf.js's data files, kept once fetched; the same cache a download fills.
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith(PDF_DATA_FOLDER),
+            handler: 'CacheFirst',
+            options: { cacheName: PDF_DATA_CACHE, cacheableResponse: { statuses: [200] } },
+          },
+          // What is left out of the precache is kept once loaded; names carry their content's hash.
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(assets|lib\/icons)\//.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'shelfora-code-v1',
+              expiration: { maxEntries: 80 },
+              cacheableResponse: { statuses: [200] },
             },
           },
         ],
@@ -104,10 +139,13 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // The crash reporter's chunk is named so the precache can leave it out (it loads only with a DSN).
-        chunkFileNames: (chunk) =>
-          chunk.moduleIds.some((id) => id.includes('/@sentry/'))
-            ? 'assets/sentry-[hash].js'
-            : 'assets/[name]-[hash].js',
+        chunkFileNames: (chunk) => {
+          const from = (folder: string) => chunk.moduleIds.some((id) => id.includes(folder));
+          if (from('/@sentry/')) return 'assets/sentry-[hash].js';
+          // The stand-in services' client is named so the precache can leave it out (it needs the network).
+          if (from('/@firebase/') || from('/firebase/')) return 'assets/firebase-[hash].js';
+          return 'assets/[name]-[hash].js';
+        },
       },
     },
   },

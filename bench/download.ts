@@ -1,9 +1,12 @@
-// The app's download of a large chapter against a plain fetch of the same address in the same
-// page: the download should run near the network's speed and hold no more of the document in
-// memory than reading it does.
+// The app's download of each kind of chapter (bench/documents.ts) against a plain fetch of the
+// same address in the same page, and against that fetch written into OPFS, at 4× CPU: the
+// download should cost what the network and the disk cost, and hold no more of the document in
+// memory than reading it does. CDP's CPU throttling slows only the page: the worker that checks
+// a finished file runs at full speed, and its time is reported apart.
 import type { CDPSession, Page } from '@playwright/test';
 import { localFileName } from '../src/reading/documentPaths';
 import { MATHS_1, SCIENCE_10, type Chapter } from './catalogue';
+import { BENCH_DOCUMENTS, paddedPdf } from './documents';
 import {
   MB,
   median,
@@ -20,7 +23,6 @@ import {
   whileSampling,
 } from './harness';
 
-const SIZE = 50 * MB;
 const [FIRST, SECOND, THIRD] = MATHS_1.chapters as [Chapter, Chapter, Chapter, ...Chapter[]];
 const DOCUMENT = FIRST.path;
 const FILE = localFileName(DOCUMENT);
@@ -35,13 +37,13 @@ interface Round {
   readonly ms: number;
   /** Peak heap during the round over the heap before it. */
   readonly heap: Heap;
+  readonly bytes: number;
 }
 
-const pdfBytes = (size: number) => {
-  const bytes = new Uint8Array(size).fill(0x20);
-  bytes.set(new TextEncoder().encode('%PDF-1.4 benchmark document\n'));
-  return bytes;
-};
+const CPU_RATE = 4;
+/** The short chapter's targets, against the fetch into OPFS on loopback and the fetch on the phone link. */
+const MAX_LOOPBACK_RATIO = 1.5;
+const MAX_PHONE_RATIO = 1.1;
 
 const chapterCard = (page: Page, title: string) =>
   top(page).getByRole('article', { name: title, exact: true });
@@ -77,7 +79,7 @@ const watchCard = (page: Page) =>
     observer.observe(article, { subtree: true, childList: true, characterData: true });
   });
 
-const appDownload = async ({ page, cdp }: AppPage): Promise<Round> => {
+const appDownload = async ({ page, cdp }: AppPage, size: number): Promise<Round> => {
   const download = action(page, FIRST.title, 'Download');
   await download.waitFor();
   await watchCard(page);
@@ -93,7 +95,7 @@ const appDownload = async ({ page, cdp }: AppPage): Promise<Round> => {
     () => (window as unknown as { benchMarks: { tapAt: number; viewAt: number } }).benchMarks,
   );
   await removeDownload(page);
-  return { ms: viewAt - tapAt, heap: peak };
+  return { ms: viewAt - tapAt, heap: peak, bytes: size };
 };
 
 /** Through the app's own Delete dialog, so the next round starts with no file and no registry entry. */
@@ -118,7 +120,12 @@ const removeDownload = async (page: Page) => {
  * The same address fetched in the same page and read to the end, chunks dropped, or, with
  * `store`, written chunk by chunk into OPFS the way the app stores documents, without the app.
  */
-const plainFetch = async ({ page, cdp }: AppPage, address: string, store: boolean): Promise<Round> => {
+const plainFetch = async (
+  { page, cdp }: AppPage,
+  address: string,
+  store: boolean,
+  size: number,
+): Promise<Round> => {
   const {
     result: { ms, bytes },
     heap: peak,
@@ -149,15 +156,15 @@ const plainFetch = async ({ page, cdp }: AppPage, address: string, store: boolea
       [address, store] as const,
     ),
   );
-  if (bytes !== SIZE) throw new Error(`The plain fetch read ${bytes} bytes, not ${SIZE}`);
-  return { ms, heap: peak };
+  if (bytes !== size) throw new Error(`The plain fetch read ${bytes} bytes, not ${size}`);
+  return { ms, heap: peak, bytes };
 };
 
 const summary = (rounds: readonly Round[]) => {
   const ms = median(rounds.map((r) => r.ms));
   return {
     medianMs: round(ms),
-    throughputMBps: round(SIZE / MB / (ms / 1000)),
+    throughputMBps: round(rounds[0]!.bytes / MB / (ms / 1000)),
     peakJsHeapOverBaselineMB: round(median(rounds.map((r) => r.heap.js)) / MB, 2),
     withArrayBuffersMB: round(median(rounds.map((r) => r.heap.withBuffers)) / MB, 2),
     roundsMs: rounds.map((r) => round(r.ms)),
@@ -167,15 +174,17 @@ const summary = (rounds: readonly Round[]) => {
 type Summary = ReturnType<typeof summary>;
 
 const CASES = {
-  download: { label: 'app: "Download" until "View"', run: (app: AppPage) => appDownload(app) },
+  download: {
+    label: 'app: "Download" until "View"',
+    run: (app: AppPage, _address: string, size: number) => appDownload(app, size),
+  },
   fetch: {
     label: 'plain fetch, read to the end',
-    run: (app: AppPage, address: string) => plainFetch(app, address, false),
+    run: (app: AppPage, address: string, size: number) => plainFetch(app, address, false, size),
   },
-  // Not a target: shows how much of the download's time is the writing itself.
   fetchIntoOpfs: {
-    label: 'for reference: plain fetch into OPFS',
-    run: (app: AppPage, address: string) => plainFetch(app, address, true),
+    label: 'plain fetch written into OPFS',
+    run: (app: AppPage, address: string, size: number) => plainFetch(app, address, true, size),
   },
 } as const;
 
@@ -232,7 +241,7 @@ const forgetDownloads = async (page: Page) => {
 
 /** The share of a document's bytes that its resumed download moves after a cut at 90 %. */
 const resumedShare = async ({ page, cdp }: AppPage, server: BenchContext['server']): Promise<number> => {
-  server.files.set(RESUMED.path, pdfBytes(RESUMED.bytes));
+  server.files.set(RESUMED.path, await paddedPdf(RESUMED.bytes));
   // Sent at about a phone link's pace, so that what comes before the cut reaches the phone: a
   // dropped connection discards whatever is still in flight.
   server.faults.set(RESUMED.path, {
@@ -289,8 +298,9 @@ const oneDocumentMs = async ({ page }: AppPage): Promise<number> => {
 
 const patchyNetwork = async (app: AppPage, server: BenchContext['server'], rounds: number) => {
   const share = await resumedShare(app, server);
-  for (const [i, path] of LIST_PATHS.entries()) server.files.set(path, pdfBytes(LIST_DOCUMENT_BYTES + i));
-  server.files.set(WHOLE.path, pdfBytes(WHOLE.bytes));
+  for (const [i, path] of LIST_PATHS.entries())
+    server.files.set(path, await paddedPdf(LIST_DOCUMENT_BYTES + i));
+  server.files.set(WHOLE.path, await paddedPdf(WHOLE.bytes));
   await app.cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: PHONE.latencyMs,
@@ -369,122 +379,144 @@ const patchyNetwork = async (app: AppPage, server: BenchContext['server'], round
   return { targets, rows, results };
 };
 
+const PHONE_LINK = {
+  offline: false,
+  latency: PHONE.latencyMs,
+  downloadThroughput: PHONE.bytesPerSecond,
+  uploadThroughput: PHONE.bytesPerSecond / 4,
+};
+const NO_LINK_LIMIT = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
 export const downloadBenchmark: Benchmark = {
   name: 'download',
   async run({ server, rounds, openApp }: BenchContext): Promise<BenchReport> {
-    server.files.set(DOCUMENT, pdfBytes(SIZE));
-    const app = await openApp();
+    const app = await openApp({ cpuRate: CPU_RATE });
+    const address = `${server.url}${DOCUMENT}`;
+    const served = () => server.documentRequests(DOCUMENT).length;
+    const measure = async (kinds: readonly Case[], size: number) => {
+      const measured: Record<Case, Round[]> = { download: [], fetch: [], fetchIntoOpfs: [] };
+      for (let i = 0; i <= rounds; i++) {
+        // Round 0 warms every case up; the order turns each round so drift hits all alike.
+        for (const kind of [...kinds.slice(i % kinds.length), ...kinds.slice(0, i % kinds.length)]) {
+          const before = served();
+          const result = await CASES[kind].run(app, address, size);
+          if (served() !== before + 1) throw new Error(`The ${kind} round did not fetch the document once`);
+          if (i > 0) measured[kind].push(result);
+        }
+      }
+      return measured;
+    };
     try {
       await openPath(app.page, ...MATHS_1.walk);
-      const address = `${server.url}${DOCUMENT}`;
-      const served = () => server.documentRequests(DOCUMENT).length;
-      const measure = async (kinds: readonly Case[]) => {
-        const measured: Record<Case, Round[]> = { download: [], fetch: [], fetchIntoOpfs: [] };
-        for (let i = 0; i <= rounds; i++) {
-          // Round 0 warms every case up; the order turns each round so drift hits all alike.
-          for (const kind of [...kinds.slice(i % kinds.length), ...kinds.slice(0, i % kinds.length)]) {
-            const before = served();
-            const result = await CASES[kind].run(app, address);
-            if (served() !== before + 1) throw new Error(`The ${kind} round did not fetch the document once`);
-            if (i > 0) measured[kind].push(result);
-          }
-        }
-        return measured;
-      };
-      const measured = await measure(ORDER);
-      // The same two cases on a fast phone connection, where the network, not the loopback
-      // interface, sets the pace: what a student sees.
-      await app.cdp.send('Network.enable');
-      await app.cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: PHONE.latencyMs,
-        downloadThroughput: PHONE.bytesPerSecond,
-        uploadThroughput: PHONE.bytesPerSecond / 4,
-      });
-      const onPhone = await measure(['download', 'fetch']);
-      await app.cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 0,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-      const phone = { download: summary(onPhone.download), fetch: summary(onPhone.fetch) };
+      const perKind = [];
+      for (const document of BENCH_DOCUMENTS) {
+        const bytes = await document.make();
+        server.files.set(DOCUMENT, bytes);
+        const loopback = await measure(ORDER, bytes.byteLength);
+        // The same on a fast phone connection, where the network, not the loopback interface,
+        // sets the pace: what a student sees.
+        await app.cdp.send('Network.enable');
+        await app.cdp.send('Network.emulateNetworkConditions', PHONE_LINK);
+        const onPhone = await measure(['download', 'fetch'], bytes.byteLength);
+        await app.cdp.send('Network.emulateNetworkConditions', NO_LINK_LIMIT);
+        const results = Object.fromEntries(ORDER.map((kind) => [kind, summary(loopback[kind])])) as Record<
+          Case,
+          Summary
+        >;
+        const phone = { download: summary(onPhone.download), fetch: summary(onPhone.fetch) };
+        perKind.push({
+          document,
+          bytes: bytes.byteLength,
+          results,
+          phone,
+          loopbackRatio: round(results.download.medianMs / results.fetchIntoOpfs.medianMs, 2),
+          fetchRatio: round(results.download.medianMs / results.fetch.medianMs, 2),
+          phoneRatio: round(phone.download.medianMs / phone.fetch.medianMs, 2),
+          heapAddedMB: round(
+            results.download.peakJsHeapOverBaselineMB - results.fetch.peakJsHeapOverBaselineMB,
+            2,
+          ),
+        });
+      }
+      server.files.delete(DOCUMENT);
       const patchy = await patchyNetwork(app, server, rounds);
-      const phoneRatio = round(phone.download.throughputMBps / phone.fetch.throughputMBps, 2);
-
-      const results = Object.fromEntries(ORDER.map((kind) => [kind, summary(measured[kind])])) as Record<
-        Case,
-        Summary
-      >;
-      const ratio = round(results.download.throughputMBps / results.fetch.throughputMBps, 2);
-      const added = round(
-        results.download.peakJsHeapOverBaselineMB - results.fetch.peakJsHeapOverBaselineMB,
-        2,
-      );
+      const short = perKind.find((k) => k.document.kind === 'text')!;
+      const heaviest = perKind.reduce((a, b) => (b.bytes > a.bytes ? b : a));
       const targets: TargetResult[] = [
         {
-          name: `throughput, download / plain fetch, ${PHONE.label}`,
-          value: phoneRatio,
-          unit: '',
-          goal: `≥ ${MIN_THROUGHPUT_RATIO}`,
-          pass: phoneRatio >= MIN_THROUGHPUT_RATIO,
+          name: `"Download" / plain fetch into OPFS, ${short.document.label}, loopback, ${CPU_RATE}× CPU`,
+          value: short.loopbackRatio,
+          unit: '×',
+          goal: `≤ ${MAX_LOOPBACK_RATIO}`,
+          pass: short.loopbackRatio <= MAX_LOOPBACK_RATIO,
         },
         {
-          name: 'throughput, download / plain fetch, loopback (disk-bound)',
-          value: ratio,
-          unit: '',
-          goal: `≥ ${MIN_THROUGHPUT_RATIO}`,
-          pass: ratio >= MIN_THROUGHPUT_RATIO,
+          name: `"Download" / plain fetch, ${short.document.label}, ${PHONE.label}, ${CPU_RATE}× CPU`,
+          value: short.phoneRatio,
+          unit: '×',
+          goal: `≤ ${MAX_PHONE_RATIO}`,
+          pass: short.phoneRatio <= MAX_PHONE_RATIO,
         },
         {
-          name: 'JS heap the download adds over the plain fetch',
-          value: added,
+          name: `JS heap the download adds over the plain fetch, ${heaviest.document.label}`,
+          value: heaviest.heapAddedMB,
           unit: 'MB',
           goal: `< ${MAX_HEAP_ADDED / MB} MB`,
-          pass: added < MAX_HEAP_ADDED / MB,
+          pass: heaviest.heapAddedMB < MAX_HEAP_ADDED / MB,
         },
         ...patchy.targets,
       ];
-      const row = (kind: Case) => {
-        const s = results[kind];
-        return [
-          CASES[kind].label,
-          `${s.medianMs.toFixed(0)} ms`,
-          `${s.throughputMBps.toFixed(1)} MB/s`,
-          `${s.peakJsHeapOverBaselineMB.toFixed(2)} MB`,
-          `${s.withArrayBuffersMB.toFixed(2)} MB`,
-        ];
-      };
+      const row = (label: string, s: Summary) => [
+        label,
+        `${s.medianMs.toFixed(0)} ms`,
+        `${s.throughputMBps.toFixed(1)} MB/s`,
+        `${s.peakJsHeapOverBaselineMB.toFixed(2)} MB`,
+        `${s.withArrayBuffersMB.toFixed(2)} MB`,
+      ];
+      const rows = perKind.flatMap((k) => [
+        [`${k.document.label} (${(k.bytes / MB).toFixed(2)} MB, ${k.document.pages} pages)`, '', '', '', ''],
+        ...ORDER.map((kind) => row(`  ${CASES[kind].label}`, k.results[kind])),
+        ...(['download', 'fetch'] as const).map((kind) =>
+          row(`  ${CASES[kind].label}, ${PHONE.label}`, k.phone[kind]),
+        ),
+        [
+          `  download / fetch into OPFS · / fetch · / fetch ${PHONE.label}`,
+          `${k.loopbackRatio}×`,
+          `${k.fetchRatio}×`,
+          `${k.phoneRatio}×`,
+          '',
+        ],
+      ]);
       return {
         name: 'download',
-        title: `Download of a ${SIZE / MB} MB chapter, median of ${rounds} rounds (1 MB = 10^6 bytes)`,
+        title:
+          `Download of each kind of chapter at ${CPU_RATE}× CPU, median of ${rounds} rounds (1 MB = 10^6 bytes). ` +
+          "CDP's CPU throttling does not reach workers: the check of a finished file runs in a worker at full speed",
         columns: ['', 'time', 'throughput', 'peak JS heap', 'with array buffers'],
-        rows: [
-          ...ORDER.map(row),
-          ...(['download', 'fetch'] as const).map((kind) => {
-            const p = phone[kind];
-            return [
-              `${CASES[kind].label}, ${PHONE.label}`,
-              `${p.medianMs.toFixed(0)} ms`,
-              `${p.throughputMBps.toFixed(1)} MB/s`,
-              `${p.peakJsHeapOverBaselineMB.toFixed(2)} MB`,
-              `${p.withArrayBuffersMB.toFixed(2)} MB`,
-            ];
-          }),
-          ...patchy.rows,
-        ],
+        rows: [...rows, ...patchy.rows],
         targets,
         results: {
           benchmark: 'download',
           measuredOn: new Date().toISOString().slice(0, 10),
           browser: app.page.context().browser()?.version() ?? 'unknown',
-          document: { path: DOCUMENT, bytes: SIZE },
+          cpuRate: CPU_RATE,
+          throttling:
+            "CDP Emulation.setCPUThrottlingRate slows only the page's main thread; the worker that checks a " +
+            'finished file (hash, pdf.js page count) runs at full speed',
+          documents: 'made at bench time by bench/documents.ts (pdf-lib); nothing stored in the repository',
           rounds,
           heap:
             'peak over the heap after a full collection, CDP Runtime.getHeapUsage every 20 ms; ' +
             'with array buffers also counts chunks already dropped but not yet collected',
-          ...results,
-          phoneNetwork: { ...PHONE, ...phone },
+          kinds: perKind.map((k) => ({
+            kind: k.document.kind,
+            label: k.document.label,
+            pages: k.document.pages,
+            bytes: k.bytes,
+            ...k.results,
+            phoneNetwork: { ...PHONE, ...k.phone },
+            ratios: { toFetchIntoOpfs: k.loopbackRatio, toFetch: k.fetchRatio, toFetchOnPhone: k.phoneRatio },
+          })),
           ...patchy.results,
           targets: Object.fromEntries(
             targets.map((t) => [t.name, { value: t.value, unit: t.unit, target: t.goal, pass: t.pass }]),

@@ -1,17 +1,22 @@
 // The first chapter a student opens online, from the tap on "Online" to page 1 drawn, against
 // bare pdf.js doing the least it needs for the same bytes from the same moment: fetch,
 // getDocument, page 1 drawn at the viewer's width. Cold is the first open of a session, warm
-// the same chapter again. Then the viewer scrolls through the whole long chapter, and should
-// keep only the pages near the view drawn and about as much memory as at the start.
+// the same chapter again; then the viewer opened cold from its address against the bare pdf.js
+// page loaded cold. Each on the kinds of chapter of bench/documents.ts, at 4× CPU. CDP's CPU
+// throttling reaches only the page, not the workers pdf.js parses and draws in: their busy time
+// is measured apart. Then the viewer scrolls through a long chapter, and should keep only the
+// pages near the view drawn, and no more memory per page, in the page or in pdf.js's worker,
+// than bare pdf.js drawing the same pages.
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
-import type { CDPSession, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import sharp from 'sharp';
 import { TEST_ADS_GLOBAL } from '../src/ads/testAds';
 import { ONLINE_DOCUMENTS_CACHE } from '../src/platform/pdf/documentCache';
 import { pdfDataOptions } from '../src/platform/pdf/pdfData';
+import { DRAWING_IDLE_MS } from '../src/platform/pdf/viewerInternals';
 import { MATHS_1, type Chapter } from './catalogue';
 import { BENCH_DOCUMENTS, type BenchDocument } from './documents';
 import {
@@ -28,25 +33,31 @@ import {
   type Phone,
   type TargetResult,
 } from './harness';
+import { watchWorkers, type Workers } from './workers';
 
 const [CHAPTER] = MATHS_1.chapters as [Chapter, ...Chapter[]];
 export const DOCUMENT = CHAPTER.path;
 const FLOOR_PAGE = '/bench/viewer-floor.html';
 const FLOOR_MODULE = '/bench/pdf.mjs';
 
-const PAGES = 300;
+/** The long chapter scrolled through, and the page the scroll stops at. */
+const PAGES = 360;
+const LAST_PAGE = 350;
 /** A phone's screen density: what the canvases cost in pixels. */
 const DEVICE_SCALE = 3;
-/** A low-cost phone's CPU, as the targets are set. */
-const CPU_RATES = [4] as const;
-/** The first open is timed on a short chapter and on the sample, where the viewer's own work shows most. */
-const FIRST_OPEN_KINDS = ['text', 'sample'];
+const CPU_RATE = 4;
 /** The chapter list is on screen this long before the tap, as a student finds the row. */
 const READING_MS = 1000;
 const STEP_TIMEOUT = 60_000;
 
+/** Cold tap → page 1 over bare pdf.js: short chapters, and the large ones. */
 const MAX_COLD_RATIO = 1.25;
+const MAX_LARGE_COLD_RATIO = 1.1;
+const LARGE = new Set(['vector', 'image']);
 const MAX_WARM_RATIO = 1.1;
+const MAX_ADDRESS_RATIO = 1.5;
+/** The viewer's address, opened cold: the first chapter of the list. */
+const ADDRESS = `${MATHS_1.address}/1/online`;
 const MAX_CANVASES = 3;
 /** A page's place in the layout is a few KB; a page's drawing or content kept would be far more. */
 const MAX_HEAP_PER_PAGE_KB = 5;
@@ -55,6 +66,8 @@ const MAX_HEAP_PER_PAGE_KB = 5;
  * scrolling and drawing code (a megabyte or so, once), which a longer chapter does not add to.
  */
 const WARM_PAGES = 50;
+/** Past the viewer's idle wait, for its letting go to have reached the worker. */
+const REST_MARGIN_MS = 1000;
 const KB = 1000;
 
 /** Random pixels do not compress: each page's picture adds its full size to the document. */
@@ -112,28 +125,30 @@ type Drawn = (index: number) => boolean;
  * its canvas complete (pdf.js drops loadingIcon then). The app's policy allows no eval, so the
  * check is put there once rather than sent as text.
  */
-const installDrawnCheck = (page: Page) =>
-  page.evaluate(() => {
-    const drawn: Drawn = (index) => {
-      const view = document.querySelector('.page-layer:not([inert]) [data-testid="pdf-view"]');
-      const target = view?.querySelectorAll('.pdfViewer .page')[index];
-      const canvas = target?.querySelector('canvas');
-      return (
-        !!target &&
-        !!canvas &&
-        canvas.width > 0 &&
-        target.getAttribute('data-loaded') === 'true' &&
-        !target.classList.contains('loadingIcon')
-      );
-    };
-    (window as unknown as { benchDrawn: Drawn }).benchDrawn = drawn;
-  });
+const drawnCheck = () => {
+  const drawn: Drawn = (index) => {
+    const view = document.querySelector('.page-layer:not([inert]) [data-testid="pdf-view"]');
+    const target = view?.querySelectorAll('.pdfViewer .page')[index];
+    const canvas = target?.querySelector('canvas');
+    return (
+      !!target &&
+      !!canvas &&
+      canvas.width > 0 &&
+      target.getAttribute('data-loaded') === 'true' &&
+      !target.classList.contains('loadingIcon')
+    );
+  };
+  (window as unknown as { benchDrawn: Drawn }).benchDrawn = drawn;
+};
+const installDrawnCheck = (page: Page) => page.evaluate(drawnCheck);
 
 interface Opened {
   /** Tap until page 1 is drawn. */
   readonly ms: number;
   /** Tap until the document's request started. */
   readonly fetchStartMs: number;
+  /** The workers' busy time from the tap until page 1 is drawn. */
+  readonly workerMs: number;
   /** Page 1's canvas width, in device pixels, and its width on screen. */
   readonly canvasWidth: number;
   readonly cssWidth: number;
@@ -157,7 +172,7 @@ interface Marks {
  * when it is drawn, as bare pdf.js does: no script is sent to it to ask while it works. The
  * document's request may come from a worker, so its start is the browser's, not the page's.
  */
-export const openOnline = async (page: Page): Promise<Opened> => {
+export const openOnline = async (page: Page, workers?: Workers): Promise<Opened> => {
   let asked: Request | undefined;
   const onRequest = (request: Request) => {
     if (!asked && new URL(request.url()).pathname === DOCUMENT) asked = request;
@@ -204,6 +219,7 @@ export const openOnline = async (page: Page): Promise<Opened> => {
       attributeFilter: ['class'],
     });
   });
+  await workers?.startTiming();
   await onlineButton(page).click();
   const marks = await page.evaluate(async (timeout) => {
     const marks = (window as unknown as { benchMarks: Marks }).benchMarks;
@@ -214,10 +230,12 @@ export const openOnline = async (page: Page): Promise<Opened> => {
     const { drawn: _drawn, ...figures } = marks;
     return figures;
   }, STEP_TIMEOUT);
+  const workerMs = workers ? await workers.busyMs() : Number.NaN;
   page.off('request', onRequest);
   await asked?.response();
   return {
     ms: marks.drawnAt - marks.tapAt,
+    workerMs,
     fetchStartMs: asked ? asked.timing().startTime - marks.tapEpoch : Number.NaN,
     canvasWidth: marks.canvasWidth,
     cssWidth: marks.cssWidth,
@@ -249,8 +267,9 @@ export const appOnList = async (context: BenchContext, phone: Phone): Promise<Ap
 const appRound = async (context: BenchContext, phone: Phone, served: () => number) => {
   const app = await appOnList(context, phone);
   try {
+    const workers = await watchWorkers(app.cdp);
     const before = served();
-    const cold = await openOnline(app.page);
+    const cold = await openOnline(app.page, workers);
     await backToList(app.page);
     await app.page.waitForTimeout(READING_MS);
     // Warm means from the viewer's own cache, checked with the server.
@@ -267,19 +286,60 @@ const appRound = async (context: BenchContext, phone: Phone, served: () => numbe
   }
 };
 
-/** A bare page on the same server with pdf.js loaded and its worker started, as a page of its own would. */
-export const openFloor = async (context: BenchContext, phone: Phone, workerUrl: string): Promise<AppPage> => {
-  const floor = await context.openPhone(phone);
+/** The viewer's address typed into a fresh phone: from the navigation to page 1 drawn. */
+const appAddressRound = async (context: BenchContext, phone: Phone) => {
+  const app = await context.openPhone(phone);
+  try {
+    await app.page.addInitScript(
+      (name) => ((window as unknown as Record<string, unknown>)[name] = { interstitial: { fail: true } }),
+      TEST_ADS_GLOBAL,
+    );
+    await app.page.addInitScript(drawnCheck);
+    await app.page.goto(ADDRESS, { waitUntil: 'commit' });
+    return await app.page.evaluate(
+      (timeout) =>
+        new Promise<number>((resolve, reject) => {
+          const drawn = (window as unknown as { benchDrawn: Drawn }).benchDrawn;
+          const check = () => {
+            if (!drawn(0)) return;
+            watch.disconnect();
+            resolve(performance.now());
+          };
+          const watch = new MutationObserver(check);
+          watch.observe(document, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            attributeFilter: ['class'],
+          });
+          check();
+          setTimeout(() => reject(new Error('Page 1 was not drawn')), timeout);
+        }),
+      STEP_TIMEOUT,
+    );
+  } finally {
+    await app.close();
+  }
+};
+
+/** pdf.js on a page of its own, and the build's pdf.js worker for it. */
+const floorFiles = async (floor: AppPage, body = '') => {
   const source = await readFile(createRequire(import.meta.url).resolve('pdfjs-dist/build/pdf.min.mjs'));
   await floor.page.route(`**${FLOOR_MODULE}`, (route) =>
     route.fulfill({ body: source, contentType: 'text/javascript; charset=utf-8' }),
   );
   await floor.page.route(`**${FLOOR_PAGE}`, (route) =>
     route.fulfill({
-      body: '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>floor</title></head><body style="margin:0"></body></html>',
+      body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>floor</title></head><body style="margin:0">${body}</body></html>`,
       contentType: 'text/html; charset=utf-8',
     }),
   );
+};
+
+/** A bare page on the same server with pdf.js loaded and its worker started, as a page of its own would. */
+export const openFloor = async (context: BenchContext, phone: Phone, workerUrl: string): Promise<AppPage> => {
+  const floor = await context.openPhone(phone);
+  await floorFiles(floor);
   await floor.page.goto(FLOOR_PAGE);
   await floor.page.evaluate(
     async ({ moduleUrl, worker }) => {
@@ -333,10 +393,45 @@ const floorOpen = (floor: AppPage, width: number): Promise<number> =>
 const floorRound = async (context: BenchContext, phone: Phone, workerUrl: string, width: number) => {
   const floor = await openFloor(context, phone, workerUrl);
   try {
+    const workers = await watchWorkers(floor.cdp);
+    await workers.startTiming();
     const cold = await floorOpen(floor, width);
+    const workerMs = await workers.busyMs();
     await floor.page.waitForTimeout(READING_MS);
     const warm = await floorOpen(floor, width);
-    return { cold, warm };
+    return { cold, warm, workerMs };
+  } finally {
+    await floor.close();
+  }
+};
+
+/**
+ * The bare pdf.js page loaded cold on a fresh phone: its module, its worker, the document, page 1
+ * drawn at `width`, timed from the navigation as the viewer's address is.
+ */
+const floorAddressRound = async (context: BenchContext, phone: Phone, workerUrl: string, width: number) => {
+  const floor = await context.openPhone(phone);
+  try {
+    await floorFiles(floor);
+    await floor.page.goto(FLOOR_PAGE, { waitUntil: 'commit' });
+    return await floor.page.evaluate(
+      async ({ moduleUrl, worker, address, options, width }) => {
+        const pdfjs = (await import(moduleUrl)) as typeof import('pdfjs-dist');
+        pdfjs.GlobalWorkerOptions.workerSrc = worker;
+        const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
+        const doc = await pdfjs.getDocument({ data: bytes, ...options }).promise;
+        const first = await doc.getPage(1);
+        const viewport = first.getViewport({ scale: width / first.getViewport({ scale: 1 }).width });
+        const ratio = devicePixelRatio;
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width * ratio);
+        canvas.height = Math.floor(viewport.height * ratio);
+        document.body.append(canvas);
+        await first.render({ canvas, viewport, transform: [ratio, 0, 0, ratio, 0, 0] }).promise;
+        return performance.now();
+      },
+      { moduleUrl: FLOOR_MODULE, worker: workerUrl, address: DOCUMENT, options: pdfDataOptions(), width },
+    );
   } finally {
     await floor.close();
   }
@@ -348,54 +443,6 @@ export const viewerWorker = async (distDir: string) => {
   return name && `/assets/${name}`;
 };
 
-/**
- * The page's dedicated workers, reached through its own CDP session: pdf.js parses in one, so
- * its heap is counted beside the page's.
- */
-const watchWorkers = async (cdp: CDPSession) => {
-  const sessions = new Set<string>();
-  const replies = new Map<number, { session: string; resolve: (usedSize: number) => void }>();
-  let next = 1;
-  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
-    if (targetInfo.type === 'worker') sessions.add(sessionId);
-  });
-  cdp.on('Target.detachedFromTarget', ({ sessionId }) => {
-    if (!sessionId) return;
-    sessions.delete(sessionId);
-    for (const [id, reply] of replies) {
-      if (reply.session !== sessionId) continue;
-      replies.delete(id);
-      reply.resolve(0);
-    }
-  });
-  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
-    const { id, result } = JSON.parse(message) as { id?: number; result?: { usedSize?: number } };
-    const reply = id === undefined ? undefined : replies.get(id);
-    if (!reply) return;
-    replies.delete(id!);
-    reply.resolve(result?.usedSize ?? 0);
-  });
-  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
-  const ask = (session: string, method: string) =>
-    new Promise<number>((resolve) => {
-      const id = next++;
-      replies.set(id, { session, resolve });
-      cdp
-        .send('Target.sendMessageToTarget', { sessionId: session, message: JSON.stringify({ id, method }) })
-        .catch(() => {
-          replies.delete(id);
-          resolve(0);
-        });
-    });
-  const all = async (method: string) =>
-    (await Promise.all([...sessions].map((session) => ask(session, method)))).reduce((a, b) => a + b, 0);
-  /** Bytes in the workers' heaps after a full collection in each. */
-  return async () => {
-    await all('HeapProfiler.collectGarbage');
-    return all('Runtime.getHeapUsage');
-  };
-};
-
 /** Drawn canvases in the viewer, and their pixels' bytes: memory outside the JS heap. */
 const canvasesKept = (page: Page) =>
   top(page)
@@ -405,21 +452,41 @@ const canvasesKept = (page: Page) =>
       return { count: drawn.length, bytes: drawn.reduce((sum, c) => sum + c.width * c.height * 4, 0) };
     });
 
-/** Opens the chapter, then scrolls to every page in turn, each drawn before the next. */
+interface Scrolled {
+  readonly before: { page: number; workers: number };
+  readonly warmed: { page: number; workers: number };
+  readonly after: { page: number; workers: number };
+  readonly scrollMs: number;
+}
+
+/** Heap per page, in KB, from page WARM_PAGES to LAST_PAGE. */
+const perPageKB = (from: number, to: number) => round((to - from) / (LAST_PAGE - 1 - WARM_PAGES) / KB, 2);
+
+/** Opens the long chapter, then scrolls to every page in turn up to LAST_PAGE, each drawn before the next. */
 const scrollThrough = async (context: BenchContext, phone: Phone) => {
   const app = await appOnList(context, phone);
   try {
-    const workersHeap = await watchWorkers(app.cdp);
+    const workers = await watchWorkers(app.cdp);
     await openOnline(app.page);
     const view = top(app.page).getByTestId('pdf-view');
     const count = await view.locator('.pdfViewer .page').count();
     if (count !== PAGES) throw new Error(`The viewer laid out ${count} pages, not ${PAGES}`);
-    const heapAt = async () => ({ page: (await settledHeap(app.cdp)).js, workers: await workersHeap() });
+    const heapAt = async () => ({ page: (await settledHeap(app.cdp)).js, workers: await workers.heap() });
+    // At rest: the viewer lets go of the document's caches once it has had nothing to draw a while.
+    const atRest = async () => {
+      await app.page.waitForTimeout(DRAWING_IDLE_MS + REST_MARGIN_MS);
+      return heapAt();
+    };
     const before = await heapAt();
     let warmed = before;
+    let resting = 0;
     const started = Date.now();
-    for (let i = 1; i < PAGES; i++) {
-      if (i === WARM_PAGES) warmed = await heapAt();
+    for (let i = 1; i < LAST_PAGE; i++) {
+      if (i === WARM_PAGES) {
+        const restStarted = Date.now();
+        warmed = await atRest();
+        resting = Date.now() - restStarted;
+      }
       await view.evaluate((el, index) => {
         const target = el.querySelectorAll('.pdfViewer .page')[index] as HTMLElement | undefined;
         if (target) el.scrollTop = target.offsetTop;
@@ -427,14 +494,11 @@ const scrollThrough = async (context: BenchContext, phone: Phone) => {
       await app.page.waitForFunction(
         (index) => (window as unknown as { benchDrawn: Drawn }).benchDrawn(index),
         i,
-        {
-          timeout: STEP_TIMEOUT,
-          polling: 'raf',
-        },
+        { timeout: STEP_TIMEOUT, polling: 'raf' },
       );
     }
-    const scrollMs = Date.now() - started;
-    const after = await heapAt();
+    const scrollMs = Date.now() - started - resting;
+    const after = await atRest();
     const kept = await canvasesKept(app.page);
     return { before, warmed, after, scrollMs, kept };
   } finally {
@@ -442,199 +506,329 @@ const scrollThrough = async (context: BenchContext, phone: Phone) => {
   }
 };
 
+/**
+ * Bare pdf.js over the same pages: each page drawn in turn at `width` into one canvas, its words
+ * read as a text layer reads them, then let go (page.cleanup()), as a reader showing one page would.
+ */
+const floorScrollThrough = async (
+  context: BenchContext,
+  phone: Phone,
+  workerUrl: string,
+  width: number,
+): Promise<Scrolled> => {
+  const floor = await openFloor(context, phone, workerUrl);
+  try {
+    const workers = await watchWorkers(floor.cdp);
+    await floor.page.evaluate(
+      async ({ address, options }) => {
+        const state = (
+          window as unknown as {
+            floor: {
+              pdfjs: typeof import('pdfjs-dist');
+              worker: import('pdfjs-dist').PDFWorker;
+              doc?: import('pdfjs-dist').PDFDocumentProxy;
+            };
+          }
+        ).floor;
+        const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
+        state.doc = await state.pdfjs.getDocument({ data: bytes, worker: state.worker, ...options }).promise;
+      },
+      { address: DOCUMENT, options: pdfDataOptions() },
+    );
+    const draw = (index: number) =>
+      floor.page.evaluate(
+        async ({ index, width }) => {
+          const { doc } = (window as unknown as { floor: { doc: import('pdfjs-dist').PDFDocumentProxy } })
+            .floor;
+          const page = await doc.getPage(index + 1);
+          const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
+          const ratio = devicePixelRatio;
+          const canvas = (document.querySelector('canvas') ??
+            document.body.appendChild(document.createElement('canvas'))) as HTMLCanvasElement;
+          canvas.width = Math.floor(viewport.width * ratio);
+          canvas.height = Math.floor(viewport.height * ratio);
+          await page.render({ canvas, viewport, transform: [ratio, 0, 0, ratio, 0, 0] }).promise;
+          await page.getTextContent();
+          page.cleanup();
+        },
+        { index, width },
+      );
+    const heapAt = async () => ({ page: (await settledHeap(floor.cdp)).js, workers: await workers.heap() });
+    await draw(0);
+    const before = await heapAt();
+    let warmed = before;
+    const started = Date.now();
+    for (let i = 1; i < LAST_PAGE; i++) {
+      if (i === WARM_PAGES) warmed = await heapAt();
+      await draw(i);
+    }
+    const scrollMs = Date.now() - started;
+    return { before, warmed, after: await heapAt(), scrollMs };
+  } finally {
+    await floor.close();
+  }
+};
+
 const ms = (values: readonly number[]) => round(median(values));
+
+interface Side {
+  cold: number[];
+  warm: number[];
+  address: number[];
+  fetchStart: number[];
+  workerMs: number[];
+}
+const side = (): Side => ({ cold: [], warm: [], address: [], fetchStart: [], workerMs: [] });
+
+/** Interleaved rounds on one kind of chapter, served at the first chapter's path. */
+const measureKind = async (context: BenchContext, workerUrl: string, width: number, served: () => number) => {
+  const phone = { cpuRate: CPU_RATE, deviceScaleFactor: DEVICE_SCALE };
+  const app = side();
+  const floor = side();
+  // Round 0 warms up and is not counted; the sides swap each round so drift hits both.
+  for (let i = 0; i <= context.rounds; i++) {
+    const count = i > 0;
+    const sides = [
+      async () => {
+        const { cold, warm } = await appRound(context, phone, served);
+        if (!count) return;
+        app.cold.push(cold.ms);
+        app.warm.push(warm.ms);
+        app.fetchStart.push(cold.fetchStartMs);
+        app.workerMs.push(cold.workerMs);
+      },
+      async () => {
+        const { cold, warm, workerMs } = await floorRound(context, phone, workerUrl, width);
+        if (!count) return;
+        floor.cold.push(cold);
+        floor.warm.push(warm);
+        floor.workerMs.push(workerMs);
+      },
+      async () => {
+        const ms = await appAddressRound(context, phone);
+        if (count) app.address.push(ms);
+      },
+      async () => {
+        const ms = await floorAddressRound(context, phone, workerUrl, width);
+        if (count) floor.address.push(ms);
+      },
+    ];
+    for (const run of i % 2 ? [...sides].reverse() : sides) await run();
+  }
+  const figures = (s: Side) => ({
+    coldMs: ms(s.cold),
+    warmMs: ms(s.warm),
+    addressMs: ms(s.address),
+    workerMs: ms(s.workerMs),
+  });
+  const a = figures(app);
+  const f = figures(floor);
+  return {
+    app: { ...a, tapToFetchMs: ms(app.fetchStart) },
+    floor: f,
+    coldRatio: round(a.coldMs / f.coldMs, 2),
+    warmRatio: round(a.warmMs / f.warmMs, 2),
+    addressRatio: round(a.addressMs / f.addressMs, 2),
+    roundsMs: { app, floor },
+  };
+};
+
+const THROTTLING_NOTE =
+  "CDP's CPU throttling slows only the page's main thread, not its workers: pdf.js parses and " +
+  'draws in a worker at full speed, so its busy time (CPU profile, tap → page 1) is given apart';
 
 export const viewerBenchmark: Benchmark = {
   name: 'viewer',
   async run(context: BenchContext): Promise<BenchReport> {
     const { server, rounds } = context;
-    const fixture = await textbookPdf(PAGES);
-    const firstOpen: readonly (BenchDocument & { bytes: Uint8Array })[] = await Promise.all(
-      BENCH_DOCUMENTS.filter((d) => FIRST_OPEN_KINDS.includes(d.kind)).map(async (d) => ({
-        ...d,
-        bytes: await d.make(),
-      })),
-    );
     const served = () => server.documentRequests(DOCUMENT).length;
+    const workerUrl = await viewerWorker(context.distDir);
+    if (!workerUrl) throw new Error('No pdf.js worker in the build');
+    const kinds: { document: BenchDocument; bytes: number; f: Awaited<ReturnType<typeof measureKind>> }[] =
+      [];
+    let fixtureBytes: number;
+    let scroll: Awaited<ReturnType<typeof scrollThrough>>;
+    let floorScroll: Scrolled;
     try {
-      // The worker's address and the page width come from a first open in the app.
-      server.files.set(DOCUMENT, fixture);
-      const probe = await appOnList(context, { deviceScaleFactor: DEVICE_SCALE });
-      const { cssWidth } = await openOnline(probe.page);
-      const workerUrl = await viewerWorker(context.distDir);
-      await probe.close();
-      if (!workerUrl) throw new Error('No pdf.js worker seen in the viewer');
-
-      type Side = { cold: number[]; warm: number[]; fetchStart: number[] };
-      const cases = firstOpen.flatMap((document) => CPU_RATES.map((cpuRate) => ({ document, cpuRate })));
-      const measured = new Map<(typeof cases)[number], { app: Side; floor: Side }>();
-      for (const one of cases) {
-        const { cpuRate, document } = one;
-        server.files.set(DOCUMENT, document.bytes);
-        const phone = { cpuRate, deviceScaleFactor: DEVICE_SCALE };
-        const app: Side = { cold: [], warm: [], fetchStart: [] };
-        const floor: Side = { cold: [], warm: [], fetchStart: [] };
-        // Round 0 warms up and is not counted; the sides swap each round so drift hits both.
-        for (let i = 0; i <= rounds; i++) {
-          const sides = [
-            async () => {
-              const { cold, warm } = await appRound(context, phone, served);
-              if (i === 0) return;
-              app.cold.push(cold.ms);
-              app.warm.push(warm.ms);
-              app.fetchStart.push(cold.fetchStartMs);
-            },
-            async () => {
-              const { cold, warm } = await floorRound(context, phone, workerUrl, cssWidth);
-              if (i === 0) return;
-              floor.cold.push(cold);
-              floor.warm.push(warm);
-            },
-          ];
-          for (const side of i % 2 ? [...sides].reverse() : sides) await side();
+      let width = 0;
+      for (const document of BENCH_DOCUMENTS) {
+        const bytes = await document.make();
+        server.files.set(DOCUMENT, bytes);
+        if (!width) {
+          // The page width comes from a first open in the app.
+          const probe = await appOnList(context, { deviceScaleFactor: DEVICE_SCALE });
+          width = (await openOnline(probe.page)).cssWidth;
+          await probe.close();
         }
-        measured.set(one, { app, floor });
+        kinds.push({
+          document,
+          bytes: bytes.byteLength,
+          f: await measureKind(context, workerUrl, width, served),
+        });
       }
+      const fixture = await textbookPdf(PAGES);
+      fixtureBytes = fixture.byteLength;
       server.files.set(DOCUMENT, fixture);
-      const scroll = await scrollThrough(context, { deviceScaleFactor: DEVICE_SCALE });
-      const growthKB = (from: number, pages: number) => round((scroll.after.page - from) / pages / KB, 2);
-      const perPageKB = growthKB(scroll.warmed.page, PAGES - WARM_PAGES);
-      const wholePerPageKB = growthKB(scroll.before.page, PAGES - 1);
+      scroll = await scrollThrough(context, { deviceScaleFactor: DEVICE_SCALE });
+      floorScroll = await floorScrollThrough(context, { deviceScaleFactor: DEVICE_SCALE }, workerUrl, width);
+    } finally {
+      server.files.delete(DOCUMENT);
+    }
+    const pagePerPageKB = perPageKB(scroll.warmed.page, scroll.after.page);
+    const workerPerPageKB = perPageKB(scroll.warmed.workers, scroll.after.workers);
+    const floorWorkerPerPageKB = perPageKB(floorScroll.warmed.workers, floorScroll.after.workers);
+    const floorPagePerPageKB = perPageKB(floorScroll.warmed.page, floorScroll.after.page);
 
-      const figures = cases.map((one) => {
-        const { app, floor } = measured.get(one)!;
-        const f = {
-          cpuRate: one.cpuRate,
-          document: one.document.label,
-          documentPages: one.document.pages,
-          documentBytes: one.document.bytes.byteLength,
-          app: { coldMs: ms(app.cold), warmMs: ms(app.warm), tapToFetchMs: ms(app.fetchStart) },
-          floor: { coldMs: ms(floor.cold), warmMs: ms(floor.warm) },
-          roundsMs: {
-            app,
-            floor: { cold: floor.cold.map((v) => round(v)), warm: floor.warm.map((v) => round(v)) },
-          },
-        };
-        return {
-          ...f,
-          coldRatio: round(f.app.coldMs / f.floor.coldMs, 2),
-          warmRatio: round(f.app.warmMs / f.floor.warmMs, 2),
-        };
-      });
-      const targets: TargetResult[] = [
-        ...figures.flatMap((f): TargetResult[] => [
+    const targets: TargetResult[] = [
+      ...kinds.flatMap(({ document, f }): TargetResult[] => {
+        const maxCold = LARGE.has(document.kind) ? MAX_LARGE_COLD_RATIO : MAX_COLD_RATIO;
+        return [
           {
-            name: `cold, tap → page 1, ${f.document}, viewer / bare pdf.js, ${f.cpuRate}× CPU`,
+            name: `${document.kind}: cold tap → page 1, viewer / bare pdf.js`,
             value: f.coldRatio,
             unit: '',
-            goal: `≤ ${MAX_COLD_RATIO}`,
-            pass: f.coldRatio <= MAX_COLD_RATIO,
+            goal: `≤ ${maxCold}`,
+            pass: f.coldRatio <= maxCold,
           },
           {
-            name: `warm, the same chapter again, ${f.document}, viewer / bare pdf.js, ${f.cpuRate}× CPU`,
+            name: `${document.kind}: warm, the same chapter again, viewer / bare pdf.js`,
             value: f.warmRatio,
             unit: '',
             goal: `≤ ${MAX_WARM_RATIO}`,
             pass: f.warmRatio <= MAX_WARM_RATIO,
           },
-        ]),
-        {
-          name: `drawn canvases after scrolling ${PAGES} pages`,
-          value: scroll.kept.count,
-          unit: '',
-          goal: `≤ ${MAX_CANVASES}`,
-          pass: scroll.kept.count <= MAX_CANVASES,
-        },
-        {
-          name: `page's JS heap growth per page, pages ${WARM_PAGES}–${PAGES}`,
-          value: perPageKB,
-          unit: 'KB',
-          goal: `≤ ${MAX_HEAP_PER_PAGE_KB} KB`,
-          pass: perPageKB <= MAX_HEAP_PER_PAGE_KB,
-        },
-      ];
-      const heapMB = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
-      const rows = [
-        ...figures.flatMap((f) => [
-          [
-            `viewer, ${f.document}, ${f.cpuRate}× CPU`,
-            `${f.app.coldMs.toFixed(0)} ms`,
-            `${f.app.warmMs.toFixed(0)} ms`,
-            `${f.app.tapToFetchMs.toFixed(0)} ms`,
-          ],
-          [
-            `bare pdf.js, ${f.document}, ${f.cpuRate}× CPU`,
-            `${f.floor.coldMs.toFixed(0)} ms`,
-            `${f.floor.warmMs.toFixed(0)} ms`,
-            '0 ms',
-          ],
-        ]),
-        [
-          `scrolling ${PAGES} pages (${(scroll.scrollMs / 1000).toFixed(1)} s): JS heap before → after`,
-          heapMB(scroll.before.page),
-          heapMB(scroll.after.page),
-          '',
-        ],
-        [
-          '  with the pdf.js worker',
-          heapMB(scroll.before.page + scroll.before.workers),
-          heapMB(scroll.after.page + scroll.after.workers),
-          '',
-        ],
-        [`  at page ${WARM_PAGES}`, heapMB(scroll.warmed.page), '', ''],
-        [
-          `  growth per page, pages ${WARM_PAGES}–${PAGES} / all`,
-          `${perPageKB} KB`,
-          `${wholePerPageKB} KB`,
-          '',
-        ],
-        [`  canvases kept`, `${scroll.kept.count}`, heapMB(scroll.kept.bytes), ''],
-      ];
-      return {
-        name: 'viewer',
-        title:
-          `First chapter online, tap → page 1 drawn, against bare pdf.js from the same moment, median of ${rounds} rounds ` +
-          `(${firstOpen.map((d) => `${d.label}: ${d.pages} pages, ${(d.bytes.byteLength / MB).toFixed(2)} MB`).join('; ')}; ` +
-          `scrolled: ${PAGES} pages, ${(fixture.byteLength / MB).toFixed(1)} MB; 360 × 740 at ${DEVICE_SCALE}×; 1 MB = 10^6 bytes)`,
-        columns: ['', 'cold', 'warm', 'tap → fetch starts'],
-        rows,
-        targets,
-        results: {
-          benchmark: 'viewer',
-          measuredOn: new Date().toISOString().slice(0, 10),
-          browser: context.browser.version(),
-          documents: {
-            firstOpen: firstOpen.map((d) => ({ kind: d.kind, pages: d.pages, bytes: d.bytes.byteLength })),
-            scrolled: { path: DOCUMENT, pages: PAGES, bytes: fixture.byteLength, pageSize: '595 × 842 pt' },
+          {
+            name: `${document.kind}: the viewer's address cold / bare pdf.js page cold`,
+            value: f.addressRatio,
+            unit: '',
+            goal: `≤ ${MAX_ADDRESS_RATIO}`,
+            pass: f.addressRatio <= MAX_ADDRESS_RATIO,
           },
-          phone: { viewport: '360 × 740', deviceScaleFactor: DEVICE_SCALE },
-          rounds,
-          timing:
-            `tap: the click on "Online", after the chapter list was shown for ${READING_MS} ms; page 1: its canvas complete ` +
-            '(data-loaded set, loadingIcon gone), seen as the page changes; cold: the first open in a new session, warm: the same chapter again ' +
-            'in that session; bare pdf.js: a page with pdf.js loaded and its worker started, from its own start: fetch ' +
-            "the document, getDocument, page 1 drawn at the viewer's width",
-          firstChapter: figures,
-          scroll: {
-            pages: PAGES,
-            scrollMs: scroll.scrollMs,
-            heap: 'after a full collection, page and pdf.js worker',
-            pageHeapBeforeMB: round(scroll.before.page / MB, 2),
-            pageHeapAtWarmPageMB: round(scroll.warmed.page / MB, 2),
-            pageHeapAfterMB: round(scroll.after.page / MB, 2),
-            growthPerPageKB: { [`pages ${WARM_PAGES}–${PAGES}`]: perPageKB, all: wholePerPageKB },
-            workerHeapBeforeMB: round(scroll.before.workers / MB, 2),
-            workerHeapAfterMB: round(scroll.after.workers / MB, 2),
-            canvasesKept: scroll.kept.count,
-            canvasPixelsMB: round(scroll.kept.bytes / MB, 2),
+        ];
+      }),
+      {
+        name: `drawn canvases after scrolling to page ${LAST_PAGE}`,
+        value: scroll.kept.count,
+        unit: '',
+        goal: `≤ ${MAX_CANVASES}`,
+        pass: scroll.kept.count <= MAX_CANVASES,
+      },
+      {
+        name: `page's JS heap growth per page, pages ${WARM_PAGES}–${LAST_PAGE}`,
+        value: pagePerPageKB,
+        unit: 'KB',
+        goal: `≤ ${MAX_HEAP_PER_PAGE_KB} KB`,
+        pass: pagePerPageKB <= MAX_HEAP_PER_PAGE_KB,
+      },
+      {
+        name: `pdf.js worker heap growth per page, pages ${WARM_PAGES}–${LAST_PAGE}`,
+        value: workerPerPageKB,
+        unit: 'KB',
+        goal: `≤ ${floorWorkerPerPageKB} KB`,
+        pass: workerPerPageKB <= floorWorkerPerPageKB,
+      },
+    ];
+    const heapMB = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
+    const at = (value: number) => `${value.toFixed(0)} ms`;
+    const rows = [
+      ...kinds.flatMap(({ document, f }) => [
+        [
+          `viewer, ${document.kind}`,
+          at(f.app.coldMs),
+          at(f.app.warmMs),
+          at(f.app.addressMs),
+          at(f.app.tapToFetchMs),
+          at(f.app.workerMs),
+        ],
+        [
+          `bare pdf.js, ${document.kind}`,
+          at(f.floor.coldMs),
+          at(f.floor.warmMs),
+          at(f.floor.addressMs),
+          '0 ms',
+          at(f.floor.workerMs),
+        ],
+      ]),
+      [
+        `scrolling to page ${LAST_PAGE} (${(scroll.scrollMs / 1000).toFixed(1)} s): page's JS heap at ${WARM_PAGES} → ${LAST_PAGE}`,
+        heapMB(scroll.warmed.page),
+        heapMB(scroll.after.page),
+        `${pagePerPageKB} KB/page`,
+        '',
+        '',
+      ],
+      [
+        `  the pdf.js worker's heap`,
+        heapMB(scroll.warmed.workers),
+        heapMB(scroll.after.workers),
+        `${workerPerPageKB} KB/page`,
+        '',
+        '',
+      ],
+      [
+        `  bare pdf.js (${(floorScroll.scrollMs / 1000).toFixed(1)} s): page, worker`,
+        `${floorPagePerPageKB} KB/page`,
+        `${floorWorkerPerPageKB} KB/page`,
+        '',
+        '',
+        '',
+      ],
+      [`  canvases kept`, `${scroll.kept.count}`, heapMB(scroll.kept.bytes), '', '', ''],
+    ];
+    return {
+      name: 'viewer',
+      title:
+        `First chapter online, tap → page 1 drawn, and the viewer's address opened cold, against bare pdf.js, ` +
+        `median of ${rounds} rounds at ${CPU_RATE}× CPU (360 × 740 at ${DEVICE_SCALE}×; 1 MB = 10^6 bytes).\n` +
+        `${THROTTLING_NOTE}.\nThen scrolling a ${PAGES}-page chapter (${(fixtureBytes / MB).toFixed(1)} MB) to page ${LAST_PAGE}.`,
+      columns: ['', 'cold', 'warm', 'address, cold', 'tap → fetch', 'worker busy'],
+      rows,
+      targets,
+      results: {
+        benchmark: 'viewer',
+        measuredOn: new Date().toISOString().slice(0, 10),
+        browser: context.browser.version(),
+        phone: { viewport: '360 × 740', deviceScaleFactor: DEVICE_SCALE, cpuRate: CPU_RATE },
+        rounds,
+        throttling: THROTTLING_NOTE,
+        timing:
+          `tap: the click on "Online", after the chapter list was shown for ${READING_MS} ms; page 1: its canvas complete ` +
+          '(data-loaded set, loadingIcon gone), seen as the page changes; cold: the first open in a new session, warm: the same chapter again ' +
+          'in that session; bare pdf.js: a page with pdf.js loaded and its worker started, from its own start: fetch ' +
+          "the document, getDocument, page 1 drawn at the viewer's width; address: from the navigation of a fresh phone " +
+          `to ${ADDRESS} to page 1 drawn, against a fresh phone loading a bare page that loads pdf.js and its worker, fetches ` +
+          "and draws page 1; worker busy: CPU profile samples not idle in all the page's workers, tap → page 1",
+        documents: kinds.map(({ document, bytes, f }) => ({
+          kind: document.kind,
+          label: document.label,
+          pages: document.pages,
+          bytes,
+          ...f,
+        })),
+        scroll: {
+          pages: PAGES,
+          lastPage: LAST_PAGE,
+          bytes: fixtureBytes,
+          scrollMs: scroll.scrollMs,
+          heap: 'after a full collection, page and pdf.js worker',
+          pageHeapAtWarmPageMB: round(scroll.warmed.page / MB, 2),
+          pageHeapAfterMB: round(scroll.after.page / MB, 2),
+          workerHeapAtWarmPageMB: round(scroll.warmed.workers / MB, 2),
+          workerHeapAfterMB: round(scroll.after.workers / MB, 2),
+          growthPerPageKB: { page: pagePerPageKB, worker: workerPerPageKB },
+          bare: {
+            scrollMs: floorScroll.scrollMs,
+            growthPerPageKB: { page: floorPagePerPageKB, worker: floorWorkerPerPageKB },
+            workerHeapAtWarmPageMB: round(floorScroll.warmed.workers / MB, 2),
+            workerHeapAfterMB: round(floorScroll.after.workers / MB, 2),
           },
-          targets: Object.fromEntries(
-            targets.map((t) => [t.name, { value: t.value, unit: t.unit, target: t.goal, pass: t.pass }]),
-          ),
+          canvasesKept: scroll.kept.count,
+          canvasPixelsMB: round(scroll.kept.bytes / MB, 2),
         },
-      };
-    } finally {
-      server.files.delete(DOCUMENT);
-    }
+        targets: Object.fromEntries(
+          targets.map((t) => [t.name, { value: t.value, unit: t.unit, target: t.goal, pass: t.pass }]),
+        ),
+      },
+    };
   },
 };

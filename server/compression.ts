@@ -26,10 +26,10 @@ const COMPRESSIBLE = new Set([
 const MIN_BYTES = 1024;
 /**
  * Brotli's best quality costs seconds per megabyte: it is spent on the app's own scripts and
- * styles, which every visit loads, and the rest (pdf.js's worker and data) takes a quicker one.
+ * styles and pdf.js's code, which the first visit loads, and the rest (pdf.js's data) takes a quicker one.
  */
-const BEST_QUALITY_MAX_BYTES = 1024 * 1024;
-const BEST_FOR = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+const BEST_QUALITY_MAX_BYTES = 2 * 1024 * 1024;
+const BEST_FOR = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
 const qualityFor = (file: string, bytes: number) =>
   bytes <= BEST_QUALITY_MAX_BYTES && BEST_FOR.has(path.extname(file).toLowerCase())
     ? constants.BROTLI_MAX_QUALITY

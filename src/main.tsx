@@ -29,6 +29,8 @@ import { webShare } from './platform/share';
 import { reloadOnStaleChunks } from './platform/staleChunks';
 import { DownloadedFilesProvider } from './reading/DownloadedFilesProvider';
 import { DownloadProgressProvider } from './reading/DownloadProgressProvider';
+import type { WholeFileCheck } from './reading/wholeFileCheck';
+import { keepPdfDataOffline } from './platform/pdf/pdfDataOffline';
 import { AppServicesProvider, type AppServices } from './root/AppServices';
 import { addresses } from './root/appAddresses';
 import { MyApp } from './root/MyApp';
@@ -90,6 +92,9 @@ function main(): void {
       (error: unknown) => console.warn('Could not offer installation:', error),
     );
   const persistOnce = once(persistStorage);
+  const keepReaderData = once(() =>
+    keepPdfDataOffline().catch((error: unknown) => console.warn('pdf.js data not kept offline:', error)),
+  );
 
   // The review prompt's count loads after the home screen's first render, which asks for it.
   const appUsage = chunkLoader(async () => {
@@ -109,8 +114,9 @@ function main(): void {
       documents,
       get: httpGet,
       resolveStorage: storageDownloadUrl,
-      // Its code loads with the first download checked.
-      readable: async (file: Blob) => (await import('./platform/pdf/wholeDocument')).readableDocument(file),
+      // Its code and worker load with the first download checked.
+      readable: (async (file: Blob, md5: string | null) =>
+        (await import('./reading/wholeFileCheck')).checkWholeFile(file, md5)) satisfies WholeFileCheck,
       storageMd5Hash,
       md5Etags: (address: string) =>
         settings.textbookMd5Etags && address.startsWith(`${settings.textbookOrigin}/`),
@@ -120,6 +126,7 @@ function main(): void {
     // Asked after every download stored.
     persistStorage: () => {
       void offerInstall();
+      void keepReaderData();
       return persistOnce();
     },
   };

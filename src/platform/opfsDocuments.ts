@@ -47,8 +47,13 @@ const opfsWriter = (
 
 /** OPFS: each document is written to "<name>.part" and moved into place when complete. */
 export class OpfsDocuments implements DocumentsDirectory {
+  private rootAsked: Promise<FileSystemDirectoryHandle> | undefined;
+
+  /** The directory is looked up once: every step of a download asks for it. */
   private root(): Promise<FileSystemDirectoryHandle> {
-    return navigator.storage.getDirectory();
+    this.rootAsked ??= navigator.storage.getDirectory();
+    this.rootAsked.catch(() => (this.rootAsked = undefined));
+    return this.rootAsked;
   }
 
   async exists(name: string): Promise<boolean> {

@@ -6,9 +6,10 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { ButtonBase, CircularProgress, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { visuallyHidden } from '@mui/utils';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { onlineCopies } from '../platform/pdf/documentCache';
 import { useSelect } from '../models/changeNotifier';
+import type { DownloadProgressProvider } from './DownloadProgressProvider';
 import { useReading } from './services';
 import { useActionColors, type ActionFamily } from './actionColors';
 import { NewVersion } from './NewVersion';
@@ -63,13 +64,24 @@ function ActionButton({
   );
 }
 
+/** Re-renders the row only when its own document's download changes what `select` reads. */
+const useRow = <T,>(path: string, select: (m: DownloadProgressProvider) => T): T => {
+  const progress = useReading().downloadProgress;
+  const subscribe = useCallback(
+    (listener: () => void) => progress.subscribeTo(path, listener),
+    [progress, path],
+  );
+  const read = () => select(progress);
+  return useSyncExternalStore(subscribe, read, read);
+};
+
 /** Whether the document's download lost the network and waits to go on. */
-const useIsWaiting = (path: string) => useSelect(useReading().downloadProgress, (m) => m.isWaiting(path));
+const useIsWaiting = (path: string) => useRow(path, (m) => m.isWaiting(path));
 
 /** The left action's running look: a ring and "37 %", or "Waiting for network". */
 function DownloadProgress({ path }: { path: string }) {
   // Redrawn when the whole percentage changes, not on every chunk.
-  const percent = useSelect(useReading().downloadProgress, (m) => {
+  const percent = useRow(path, (m) => {
     const progress = m.getProgress(path);
     return progress === undefined ? undefined : Math.round(progress * 100);
   });
@@ -91,8 +103,7 @@ function DownloadProgress({ path }: { path: string }) {
 }
 
 /** Whether any chapter list has a download of this document running. */
-const useIsDownloading = (path: string) =>
-  useSelect(useReading().downloadProgress, (m) => m.isDownloading(path));
+const useIsDownloading = (path: string) => useRow(path, (m) => m.isDownloading(path));
 
 function DownloadAction({
   path,

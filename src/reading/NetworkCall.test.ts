@@ -11,6 +11,7 @@ import {
   StorageFailed,
 } from './NetworkCall';
 import { MIN_RESUME_BYTES, type ResumeData, type ResumeStore } from './resumeData';
+import { wholeFileFault } from './wholeFile';
 
 const ADDRESS = 'https://books.test/textbook/pdf/aejm101.pdf';
 const NAME = 'aejm101.pdf';
@@ -52,7 +53,7 @@ const ok = (b: Body, headers: Record<string, string> = {}) =>
 
 const noStorage = () => Promise.reject(new Error('storage must not be asked'));
 /** A check that passes every file: these tests are about the reply, not about pdf.js. */
-const whole = async () => true;
+const whole = async () => null;
 
 const download = (
   path: string,
@@ -449,7 +450,7 @@ describe('NetworkCall.loadNetwork, resuming', () => {
       documents,
       get: server.get,
       resolveStorage: noStorage,
-      readable: vi.fn(async () => opens),
+      readable: (file: Blob, md5: string | null) => wholeFileFault(file, md5, async () => opens),
       md5Etags: () => true,
     };
     server.cutAfter = 600_000;

@@ -1,6 +1,5 @@
 import { concatBytes, type DocumentsDirectory, type DocumentWriter } from '../platform/documents';
 import type { HttpGet } from '../platform/http';
-import type { ReadableDocument } from '../platform/pdf/wholeDocument';
 import { settings } from '../settings';
 import {
   announcedLength,
@@ -15,7 +14,7 @@ import { isAbsoluteAddress, isValidFileName, localFileName } from './documentPat
 import { validatorsOf, type Validators } from './editions';
 import { isRestOf, MIN_RESUME_BYTES, validatorOf, type ResumeData, type ResumeStore } from './resumeData';
 import { freeSpace, hasRoomFor } from './storageRoom';
-import { wholeFileFault } from './wholeFile';
+import type { WholeFileCheck } from './wholeFileCheck';
 
 /** The reply was not a whole document; nothing was stored and an earlier copy is as it was. */
 export class DocumentRejected extends Error {
@@ -76,8 +75,8 @@ export interface FetcherPorts {
   readonly documents: DocumentsDirectory;
   readonly get: HttpGet;
   readonly resolveStorage: (objectPath: string) => Promise<string>;
-  /** Whether a finished file opens as a document (pdf.js); checked before it replaces anything. */
-  readonly readable: ReadableDocument;
+  /** What is wrong with a finished file as a whole (its hash, pdf.js opening it), checked before it replaces anything. */
+  readonly readable: WholeFileCheck;
   /** A storage object's `md5Hash` metadata (base64), or null. */
   readonly storageMd5Hash?: (objectPath: string) => Promise<string | null>;
   /** Whether the server of this address names its files by their MD5 in the ETag. */
@@ -252,6 +251,9 @@ const request = async (
     headers.Range = `bytes=${held.part.size}-`;
     headers['If-Range'] = held.data.validator;
   }
+  // The free space is asked while the request is on its way.
+  const room = freeSpace(documents);
+  room.catch(() => undefined);
   const response = await Promise.race([
     ports.get(a.address, { headers, signal: link.signal }),
     link.silent,
@@ -307,7 +309,7 @@ const request = async (
   try {
     // The rest must leave the space the browser needs not to clear the app's data.
     const toWrite = length === undefined ? undefined : length - (rest ? held.part.size : 0);
-    if (!hasRoomFor(await freeSpace(documents), toWrite))
+    if (!hasRoomFor(await room, toWrite))
       throw new StorageFailed(true, { cause: new Error(`no room for ${toWrite} bytes`) });
     if (!rest) await resume.dropResume(path);
     writer = await storing(() => (rest ? documents.append(name) : documents.create(name)));
@@ -380,7 +382,7 @@ const request = async (
     await storing(() => out.commit());
     const part = await storing(() => documents.readPart(name));
     if (!part) throw new Error(`Error downloading file: ${name} was not stored`);
-    const wholeFault = await wholeFileFault(part, md5, ports.readable);
+    const wholeFault = await ports.readable(part, md5);
     if (wholeFault) throw new DocumentRejected(wholeFault);
     await storing(() => out.close());
     writer = undefined;

@@ -48,7 +48,7 @@ const setup = async (rows: readonly ChapterRow[] = ROWS, connectivity = network(
       documents,
       get,
       resolveStorage: () => Promise.reject(new Error('no storage paths here')),
-      readable: async () => true,
+      readable: async () => null,
     },
     downloadedFiles,
     downloadProgress: new DownloadProgressProvider(),

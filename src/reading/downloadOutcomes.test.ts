@@ -60,18 +60,22 @@ describe('a “Download all” outcome → its one notice', () => {
 
 describe('announceDownload', () => {
   const setUp = () => {
-    const s = { announcer: new Announcer(), downloadProgress: new DownloadProgressProvider() };
+    const frames: (() => void)[] = [];
+    const downloadProgress = new DownloadProgressProvider((callback) => frames.push(callback));
+    const s = { announcer: new Announcer(), downloadProgress };
     const heard: string[] = [];
     s.announcer.subscribe(() => heard.push(s.announcer.message));
-    return { s, heard };
+    const draw = () => frames.splice(0).forEach((callback) => callback());
+    return { s, heard, draw };
   };
 
   it('tells the steps of its own document only, then the end, and nothing after', () => {
-    const { s, heard } = setUp();
+    const { s, heard, draw } = setUp();
     const end = announceDownload(s, 'maths/ch1.pdf', 'Chapter 1 Real Numbers');
     s.downloadProgress.updateProgress('maths/ch1.pdf', 0.3);
     s.downloadProgress.updateProgress('maths/ch2.pdf', 0.9);
     s.downloadProgress.updateProgress('maths/ch1.pdf', 0.8);
+    draw();
     end({ kind: 'downloaded', file: new Blob(), kept: true });
     s.downloadProgress.updateProgress('maths/ch1.pdf', 0.5);
     expect(heard).toEqual([

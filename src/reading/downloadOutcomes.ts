@@ -107,7 +107,7 @@ export const announceDownload = (
   title: string,
 ): ((outcome: DownloadOutcome) => void) => {
   const step = quarterSteps((percent) => s.announcer.announce(`${title}: ${percent} % downloaded`));
-  const stop = s.downloadProgress.subscribe(() => {
+  const stop = s.downloadProgress.subscribeTo(path, () => {
     const fraction = s.downloadProgress.getProgress(path);
     if (fraction !== undefined) step(fraction);
   });

@@ -109,13 +109,18 @@ export const downloadFile = async (s: ReadingServices, path: string): Promise<Do
   running.set(path, control);
   s.downloadProgress.startDownload(path);
   try {
-    await s.downloadedFiles.markPending(path);
-    let stored: Validators = {};
-    const file = await fetchAndStore(s, path, control.signal, (validators) => (stored = validators));
+    // Stored while the document is on its way: nothing waits for it but the registry entry.
+    const pending = s.downloadedFiles.markPending(path);
+    let validators: Validators = {};
+    const file = await fetchAndStore(s, path, control.signal, (v) => (validators = v));
+    await pending;
     // The copy's version, checked against its server from now on; an older copy's "newer" goes.
-    void s.downloadedFiles.keepEdition(path, { ...stored, checkedAt: Date.now() });
+    void s.downloadedFiles.keepEdition(path, { ...validators, checkedAt: Date.now() });
+    const stored = s.downloadedFiles.addDownloadedFile(path);
+    // The row says "View" once the copy is in place, not once the registry's write is done.
+    s.downloadProgress.finishDownload(path);
     // Not kept: the copy is registered again at the next start, and the notice that says so stays.
-    if (!(await s.downloadedFiles.addDownloadedFile(path))) return { kind: 'downloaded', file, kept: false };
+    if (!(await stored)) return { kind: 'downloaded', file, kept: false };
     void s.downloadedFiles.clearPending(path);
     void s.persistStorage().catch(() => false);
     return { kind: 'downloaded', file, kept: true };

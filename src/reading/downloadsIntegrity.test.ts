@@ -11,7 +11,9 @@ const noKnownPaths: KnownPaths = async () => [];
 /** A document pdf.js finds no page in, though its header and end marker are there. */
 const NO_PAGES = '%PDF-1.4 ' + 'x'.repeat(3000) + ' no pages %%EOF';
 /** pdf.js as the check sees it: any document opens with pages but the one above. */
-const fetcher = { readable: async (file: Blob) => !(await file.text()).includes('no pages') };
+const fetcher = {
+  readable: async (file: Blob) => ((await file.text()).includes('no pages') ? ('unreadable' as const) : null),
+};
 
 /** A device with these files stored and these paths in the registry. */
 const device = async (

@@ -6,7 +6,6 @@ import { candidateNames, localFileName } from './documentPaths';
 import { isDownloadRunning } from './downloads';
 import { NetworkCall, type FetcherPorts } from './NetworkCall';
 import type { ReadingServices } from './services';
-import { wholeFileFault } from './wholeFile';
 
 /** A downloaded document as stored: its registry path, the local file and its size in bytes. */
 export interface StoredDocument {
@@ -82,7 +81,7 @@ export const checkDownloads = async (
   const register = async (path: string, name: string): Promise<Blob | null> => {
     const file = await s.documents.read(name).catch(() => null);
     if (!file || !(await isMarkedWhole(file))) return null;
-    if ((await wholeFileFault(file, null, s.fetcher.readable)) !== null) return null;
+    if ((await s.fetcher.readable(file, null)) !== null) return null;
     await registry.addDownloadedFile(path);
     restored.push(path);
     return file;

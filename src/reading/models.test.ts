@@ -128,8 +128,16 @@ describe('DownloadedFilesProvider', () => {
 });
 
 describe('DownloadProgressProvider', () => {
+  /** A provider whose frames come when the test says. */
+  const withFrames = () => {
+    const frames: (() => void)[] = [];
+    const progress = new DownloadProgressProvider((callback) => frames.push(callback));
+    const draw = () => frames.splice(0).forEach((callback) => callback());
+    return { progress, frames, draw };
+  };
+
   it('tracks each document on its own until it finishes', () => {
-    const progress = new DownloadProgressProvider();
+    const { progress, draw } = withFrames();
     const listener = listened(progress);
     expect(progress.isDownloading('/a.pdf')).toBe(false);
     expect(progress.getProgress('/a.pdf')).toBeUndefined();
@@ -142,17 +150,48 @@ describe('DownloadProgressProvider', () => {
     progress.updateProgress('/b.pdf', 0.9);
     expect(progress.getProgress('/a.pdf')).toBe(0.4);
     expect(progress.getProgress('/b.pdf')).toBe(0.9);
-    expect(listener).toHaveBeenCalledTimes(3);
+    draw();
+    // /b.pdf's first fraction is told at once and carries /a.pdf's waiting one with it.
+    expect(listener).toHaveBeenCalledTimes(2);
 
     progress.finishDownload('/a.pdf');
     expect(progress.isDownloading('/a.pdf')).toBe(false);
     expect(progress.getProgress('/a.pdf')).toBeUndefined();
     expect(progress.isDownloading('/b.pdf')).toBe(true);
-    expect(listener).toHaveBeenCalledTimes(4);
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  it('tells many chunks in one frame once, and a row only of its own document', () => {
+    const { progress, frames, draw } = withFrames();
+    progress.startDownload('/a.pdf');
+    progress.startDownload('/b.pdf');
+    const all = listened(progress);
+    const a = vi.fn();
+    const b = vi.fn();
+    progress.subscribeTo('/a.pdf', a);
+    const stopB = progress.subscribeTo('/b.pdf', b);
+    progress.updateProgress('/a.pdf', 0.1);
+    expect(a).toHaveBeenCalledTimes(1); // the first fraction shows at once
+    for (const fraction of [0.2, 0.3, 0.4]) progress.updateProgress('/a.pdf', fraction);
+    expect(frames).toHaveLength(1);
+    expect(a).toHaveBeenCalledTimes(1);
+    draw();
+    expect([a.mock.calls.length, b.mock.calls.length, all.mock.calls.length]).toEqual([2, 0, 2]);
+
+    // A change that is not a fraction is told at once, with the fractions waiting for their frame.
+    progress.updateProgress('/a.pdf', 0.5);
+    progress.setWaiting('/b.pdf', true);
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([3, 1]);
+    draw();
+    expect(a).toHaveBeenCalledTimes(3);
+
+    stopB();
+    progress.finishDownload('/b.pdf');
+    expect(b).toHaveBeenCalledTimes(1);
   });
 
   it('finishing a document that is not downloading changes nothing and tells no one', () => {
-    const progress = new DownloadProgressProvider();
+    const { progress } = withFrames();
     progress.updateProgress('/b.pdf', 0.5);
     const listener = listened(progress);
     progress.finishDownload('/a.pdf');

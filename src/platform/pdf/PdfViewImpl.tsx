@@ -18,6 +18,7 @@ import {
   NO_TRANSLATION,
   presetScale,
   untabWords,
+  whenDrawingIdle,
   type PageView,
 } from './viewerInternals';
 import { viewerHandle } from './viewerHandle';
@@ -350,6 +351,14 @@ export default function PdfViewImpl({
         // Every page's frame is made at once: out of the layout until the last one is in.
         pagesFrame.style.display = 'none';
         viewer.setDocument(doc);
+        // Once the student has stayed on a page a while, the worker lets go of what it keeps for
+        // the pages drawn so far (their fonts, pictures and parsed parts), as pdf.js's own
+        // reader does; the next page drawn reads what it needs again.
+        whenDrawingIdle(viewer, () => {
+          if (cancelled) return;
+          viewer.cleanup();
+          doc.cleanup().catch(() => undefined);
+        });
         if (host.clientWidth > 0) presetScale(viewer, host.clientWidth / css.width);
         linkService.setDocument(doc);
       } catch (error) {

@@ -3,6 +3,12 @@
 /** The folder the build copies pdf.js's character maps, fonts, decoders and colour profiles to. */
 export const PDF_DATA_FOLDER = '/pdfjs/';
 
+/** The service worker's cache for them: they are not precached, and are kept once fetched. */
+export const PDF_DATA_CACHE = 'shelfora-pdfjs-data-v1';
+
+/** The list of the data files a downloaded document may need offline, made by the build. */
+export const PDF_DATA_LIST = `${PDF_DATA_FOLDER}offline.json`;
+
 /** pdf.js's options for its data files under `base`. */
 export const pdfDataOptions = (base: string = PDF_DATA_FOLDER) =>
   ({

@@ -16,6 +16,8 @@ import {
   NO_TRANSLATION,
   presetScale,
   untabWords,
+  whenDrawingIdle,
+  DRAWING_IDLE_MS,
   type PageView,
   type TextLayer,
 } from './viewerInternals';
@@ -177,5 +179,29 @@ describe("the viewer's reach into pdf.js", () => {
     expect(render).toHaveBeenLastCalledWith(large);
     render.mockRestore();
     await doc.loadingTask.destroy();
+  });
+
+  it("calls back once the viewer has had nothing to draw for pdf.js's own wait", async () => {
+    expect(viewerSource()).toMatch(/const CLEANUP_TIMEOUT = 30000;/);
+    const doc = await twoPages();
+    const viewer = await viewerOf(doc);
+    const queue = (viewer as unknown as { renderingQueue: { renderHighestPriority(): void } }).renderingQueue;
+    vi.useFakeTimers();
+    try {
+      const idle = vi.fn();
+      whenDrawingIdle(viewer, idle);
+      // Nothing in view to draw: the wait starts; a page asked for starts it again.
+      vi.spyOn(viewer, 'forceRendering').mockReturnValue(false);
+      queue.renderHighestPriority();
+      vi.advanceTimersByTime(DRAWING_IDLE_MS - 1);
+      queue.renderHighestPriority();
+      vi.advanceTimersByTime(DRAWING_IDLE_MS - 1);
+      expect(idle).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(idle).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+      await doc.loadingTask.destroy();
+    }
   });
 });

@@ -83,3 +83,15 @@ export const holdPageQueue = (viewer: object, later: Later): void => {
     render.call(queue);
   });
 };
+
+/** pdf.js's own wait, once the viewer has drawn every page it needs, before it calls `idle`. */
+export const DRAWING_IDLE_MS = 30_000;
+
+/**
+ * Calls `idle` once the viewer has had nothing to draw for DRAWING_IDLE_MS (each page it draws
+ * starts the wait again): pdf.js's own reader lets go of the document's caches then.
+ */
+export const whenDrawingIdle = (viewer: object, idle: () => void): void => {
+  const queue = (viewer as { renderingQueue?: { onIdle: (() => void) | null } }).renderingQueue;
+  if (queue) queue.onIdle = idle;
+};
