@@ -1,15 +1,18 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import {
   appTookOver,
   chapter,
+  documentShown,
+  downloaded,
   expect,
   FURRY_CAT,
   LONG_ROUND,
   MATHS_1,
+  openDrawer,
   openPath,
   pill,
+  tabTo,
   test,
   top,
 } from './fixtures';
@@ -18,132 +21,7 @@ import { pagesPdf } from './pdfFixtures';
 const FIRST = '/textbook/pdf/aejm101.pdf';
 const SECOND = '/textbook/pdf/aejm102.pdf';
 
-const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
-// The colours the default look keeps as the screens' own, text on its background, which fall short
-// of 4.5:1; with high contrast each takes a darker shade of its hue.
-const OWN_COLOURS = new Set([
-  '#2196f3 on #deeffd', // the selected "Books" pill
-  '#f44336 on #ffffff', // the "Videos" pill
-  '#4caf50 on #ffffff', // the "Papers" pill
-  '#ffffff on #f44336', // the red notice
-  '#ffffff on #ff0000', // the dialog's "Delete"
-  '#ffffff on #ff3131', // the drawer's header
-]);
-
-type Look = 'default' | 'high contrast' | 'dark, high contrast';
-
-const openDrawer = async (page: Page) => {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.locator('.MuiDrawer-paper')).toHaveCSS('transform', 'none');
-};
-
-/** Each switch closes the drawer. */
-const chooseLook = async (page: Page, look: Look) => {
-  if (look === 'default') return;
-  if (look === 'dark, high contrast') {
-    await openDrawer(page);
-    await page.getByRole('switch', { name: 'Dark Theme' }).click();
-  }
-  await openDrawer(page);
-  await page.getByRole('switch', { name: 'High contrast' }).click();
-  await expect(page.locator('.MuiDrawer-paper')).toBeHidden();
-};
-
-/** What axe finds against WCAG 2.2 A and AA, less the screens' own colours in the default look. */
-const violations = async (page: Page, look: Look) => {
-  const { violations: found } = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
-  return found.flatMap(({ id, nodes }) =>
-    nodes
-      .filter((node) => {
-        if (look !== 'default' || id !== 'color-contrast') return true;
-        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        return !OWN_COLOURS.has(`${data?.fgColor} on ${data?.bgColor}`);
-      })
-      .map((node) => `${id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
-  );
-};
-
-const downloaded = async (page: Page) => {
-  await openPath(page, ...MATHS_1);
-  await chapter(page, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
-  await expect(chapter(page, FURRY_CAT).getByRole('button', { name: 'View' })).toBeVisible({
-    timeout: 15_000,
-  });
-};
-
-const documentShown = (page: Page) =>
-  expect(top(page).locator('.page[data-page-number="1"] .textLayer')).toContainText('Sample', {
-    timeout: 15_000,
-  });
-
-/** Settled: axe leaves out what is still fading or sliding in. */
-const noticeShown = async (page: Page) => {
-  await expect(page.locator('.MuiSnackbar-root > div')).toHaveCSS('opacity', '1');
-  await expect(page.locator('.MuiSnackbar-root > div')).toHaveCSS('transform', 'none');
-};
-
-const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
-  ['home', async () => {}],
-  ['the drawer', openDrawer],
-  ['a class picker', (page) => openPath(page, 'VEDRA Books')],
-  ['a cover grid', (page) => openPath(page, 'VEDRA Books', 'CLASS 10')],
-  ['a chapter list', (page) => openPath(page, ...MATHS_1)],
-  [
-    'the success notice',
-    async (page) => {
-      await downloaded(page);
-      await noticeShown(page);
-    },
-  ],
-  [
-    'the red notice',
-    async (page) => {
-      await openPath(page, ...MATHS_1);
-      await page.context().setOffline(true);
-      await chapter(page, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
-      await noticeShown(page);
-    },
-  ],
-  [
-    'the delete dialog',
-    async (page) => {
-      await downloaded(page);
-      await chapter(page, FURRY_CAT).getByRole('button', { name: 'Delete' }).click();
-      await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
-    },
-  ],
-  [
-    'the offline viewer and its menu',
-    async (page) => {
-      await downloaded(page);
-      await chapter(page, FURRY_CAT).getByRole('button', { name: 'View' }).click();
-      await documentShown(page);
-      await top(page).getByRole('button', { name: 'Menu' }).click();
-      await expect(page.getByRole('menu')).toBeVisible();
-    },
-  ],
-  [
-    'the online viewer',
-    async (page) => {
-      await openPath(page, ...MATHS_1);
-      await chapter(page, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
-      await documentShown(page);
-    },
-  ],
-];
-
-test.describe('axe: WCAG 2.2 A and AA', () => {
-  for (const look of ['default', 'high contrast', 'dark, high contrast'] as const) {
-    for (const [name, reach] of screens) {
-      test(`${name}, ${look} look`, async ({ home }) => {
-        await chooseLook(home, look);
-        await reach(home);
-        expect(await violations(home, look)).toEqual([]);
-      });
-    }
-  }
-
+test.describe('looks', () => {
   test("the system's request for more contrast gives the drawer switch's shades", async ({ home }) => {
     const books = pill(home, 'Books').locator('span').first();
     await expect(books).toHaveCSS('color', 'rgb(33, 150, 243)');
@@ -151,7 +29,8 @@ test.describe('axe: WCAG 2.2 A and AA', () => {
     const system = await books.evaluate((el) => getComputedStyle(el).color);
     expect(system).not.toBe('rgb(33, 150, 243)');
     await home.emulateMedia({ contrast: 'no-preference' });
-    await chooseLook(home, 'high contrast');
+    await openDrawer(home);
+    await home.getByRole('switch', { name: 'High contrast' }).click();
     await expect(books).toHaveCSS('color', system);
   });
 });
@@ -191,21 +70,6 @@ const expectRing = async (page: Page) => {
   await focused.evaluate((el) => (el as HTMLElement).blur());
   expect(await ringPixels(page, box)).toBeLessThan(ring / 10);
   await focused.focus();
-};
-
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim();
-  });
-
-/** Presses Tab until the control named `name` has focus. */
-const tabTo = async (page: Page, name: string) => {
-  for (let i = 0; i < 40; i++) {
-    if ((await focusedName(page)) === name) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached "${name}"`);
 };
 
 test.describe('keyboard', () => {

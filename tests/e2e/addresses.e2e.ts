@@ -74,6 +74,6 @@ test.describe('addresses', () => {
     // Then the chapter list under it; the screens further down once the list is shown.
     await expect.poll(async () => (await built()).at(-1)).toBeGreaterThan(0);
     await page.goBack();
-    await expect(chapter(page, 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)')).toBeVisible();
+    await expect(chapter(page, FURRY_CAT)).toBeVisible();
   });
 });

@@ -1,27 +1,27 @@
 import type { Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
-import { backFromViewer, chapter, expect, openPath, readBox, restart, test, top } from './fixtures';
+import {
+  backFromViewer,
+  chapter,
+  expect,
+  FURRY_CAT,
+  MATHS_1,
+  openPath,
+  readBox,
+  restart,
+  sha256,
+  storedSha256,
+  test,
+  top,
+} from './fixtures';
 import { pagesPdf } from './pdfFixtures';
 
 // A downloaded chapter whose server holds a newer version says so, and gets it on request, while
 // the copy on the phone stays readable. This build checks every two seconds, not every day; the
 // page's clock is moved on by that much rather than waited for.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FILE = 'aejm101.pdf';
 const PATH = `/textbook/pdf/${FILE}`;
 const CHECK_INTERVAL_MS = 2000;
-
-const hash = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
-
-const sha256 = (page: Page, name: string) =>
-  page.evaluate(async (file) => {
-    const root = await navigator.storage.getDirectory();
-    const bytes = await (await (await root.getFileHandle(file)).getFile()).arrayBuffer();
-    const digest = await crypto.subtle.digest('SHA-256', bytes);
-    return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-  }, name);
 
 const newVersion = (page: Page) =>
   chapter(page, FURRY_CAT).getByRole('button', { name: /New version available/ });
@@ -80,12 +80,12 @@ test('a changed chapter says "New version available", and updates on a tap with 
   await expect(chapter(home, FURRY_CAT).getByTestId('update-percent')).toBeVisible();
   await chapter(home, FURRY_CAT).getByRole('button', { name: 'View' }).click();
   await expect(pages(home)).toHaveCount(2);
-  expect(await sha256(home, FILE)).toBe(hash(first));
+  expect(await storedSha256(home, FILE)).toBe(sha256(first));
   await expect(home.getByText(`${FURRY_CAT} downloaded successfully`)).toBeVisible({ timeout: 20_000 });
   await backFromViewer(home);
 
   await expect(newVersion(home)).toHaveCount(0);
-  expect(await sha256(home, FILE)).toBe(hash(second));
+  expect(await storedSha256(home, FILE)).toBe(sha256(second));
   await chapter(home, FURRY_CAT).getByRole('button', { name: 'View' }).click();
   await expect(pages(home)).toHaveCount(3);
 });

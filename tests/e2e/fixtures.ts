@@ -6,6 +6,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -183,6 +184,17 @@ export const readStoredFile = (page: Page, name: string) =>
     return (await (await root.getFileHandle(file)).getFile()).text();
   }, name);
 
+/** The SHA-256 of a stored file, to tell a kept copy from a replaced one. */
+export const storedSha256 = (page: Page, name: string) =>
+  page.evaluate(async (file) => {
+    const root = await navigator.storage.getDirectory();
+    const bytes = await (await (await root.getFileHandle(file)).getFile()).arrayBuffer();
+    const digest = await crypto.subtle.digest('SHA-256', bytes);
+    return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  }, name);
+
+export const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
 export const writeStoredFile = (page: Page, name: string, text: string) =>
   page.evaluate(
     async ([file, content]) => {
@@ -210,6 +222,43 @@ export const backFromViewer = async (page: Page) => {
 export const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
 export const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 export const LONG_ROUND = 'Chapter 2 What is Long? What is Round?';
+
+export const openDrawer = async (page: Page) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.locator('.MuiDrawer-paper')).toHaveCSS('transform', 'none');
+};
+
+/** The first chapter of the usual list, downloaded, with its list on screen. */
+export const downloaded = async (page: Page) => {
+  await openPath(page, ...MATHS_1);
+  await chapter(page, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
+  await expect(chapter(page, FURRY_CAT).getByRole('button', { name: 'View' })).toBeVisible({
+    timeout: 15_000,
+  });
+};
+
+/** The served sample chapter's first page has its words. */
+export const documentShown = (page: Page) =>
+  expect(top(page).locator('.page[data-page-number="1"] .textLayer')).toContainText('Sample', {
+    timeout: 15_000,
+  });
+
+/** What a student hears for the focused control: its label, or its words. */
+export const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim();
+  });
+
+/** Presses Tab (or Shift+Tab) until the focused control's name is `name`, or starts with it. */
+export const tabTo = async (page: Page, name: string, { back = false, prefix = false } = {}) => {
+  for (let i = 0; i < 40; i++) {
+    const now = await focusedName(page);
+    if (prefix ? now.startsWith(name) : now === name) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`Tab never reached "${name}"`);
+};
 
 /**
  * A touch swipe along the middle of the home pages, through CDP so the touch events are real. A

@@ -1,5 +1,4 @@
 import { chromium, type Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +12,9 @@ import {
   openPath,
   readBox,
   restart,
+  sha256,
   storedFiles,
+  storedSha256,
   test,
   top,
   writeBox,
@@ -24,14 +25,6 @@ import { pagesPdf } from './pdfFixtures';
 
 const FILE = 'aejm101.pdf';
 const PATH = `/textbook/pdf/${FILE}`;
-
-const sha256 = (page: Page, name: string) =>
-  page.evaluate(async (file) => {
-    const root = await navigator.storage.getDirectory();
-    const bytes = await (await (await root.getFileHandle(file)).getFile()).arrayBuffer();
-    const digest = await crypto.subtle.digest('SHA-256', bytes);
-    return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-  }, name);
 
 const registry = async (page: Page) => (await readBox(page, ['downloaded_files', 'files'])) ?? [];
 
@@ -44,8 +37,8 @@ const goodCopy = async (page: Page, server: { files: { set(path: string, bytes: 
   await openPath(page, ...MATHS_1);
   await chapter(page, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
   await expect(chapter(page, FURRY_CAT).getByRole('button', { name: 'View' })).toBeVisible();
-  const hash = createHash('sha256').update(good).digest('hex');
-  expect(await sha256(page, FILE)).toBe(hash);
+  const hash = sha256(good);
+  expect(await storedSha256(page, FILE)).toBe(hash);
   return hash;
 };
 
@@ -73,7 +66,7 @@ test.describe('a download that is not the whole document', () => {
       await expect(home.getByText(notice)).toBeVisible();
       await expect(chapter(home, FURRY_CAT).getByRole('button', { name: 'Download' })).toBeVisible();
       expect(await storedFiles(home)).toEqual([FILE]);
-      expect(await sha256(home, FILE)).toBe(hash);
+      expect(await storedSha256(home, FILE)).toBe(hash);
       expect(await registry(home)).toEqual([]);
     });
   }

@@ -11,7 +11,9 @@ import {
   openPath,
   readBox,
   restart,
+  sha256,
   storedFiles,
+  storedSha256,
   test,
   writeBox,
 } from './fixtures';
@@ -28,7 +30,6 @@ const DOC = sizedPdf(SIZE, 2);
 const EARLIER = sizedPdf(300_000, 1);
 const FAILED = 'Download failed. Please try again.';
 
-const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 
 interface Reply {
@@ -94,14 +95,6 @@ const startLink = async () => {
   };
 };
 
-const storedSha = (page: Page, name: string) =>
-  page.evaluate(async (file) => {
-    const root = await navigator.storage.getDirectory();
-    const bytes = await (await (await root.getFileHandle(file)).getFile()).arrayBuffer();
-    const digest = await crypto.subtle.digest('SHA-256', bytes);
-    return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-  }, name);
-
 const notice = (page: Page) => page.locator('.MuiSnackbarContent-root');
 const card = (page: Page) => chapter(page, FURRY_CAT);
 
@@ -161,8 +154,8 @@ test.describe('a reply that is not the whole document', () => {
             await openPath(home, ...MATHS_1);
             await card(home).getByRole('button', { name: 'Download' }).click();
             await expect(card(home).getByRole('button', { name: 'View' })).toBeVisible();
-            hash = sha(EARLIER);
-            expect(await storedSha(home, FILE)).toBe(hash);
+            hash = sha256(EARLIER);
+            expect(await storedSha256(home, FILE)).toBe(hash);
             // The entry is gone (as a closed tab can leave it), the good copy is still on disk; the
             // start-up check, which would list it again, is held back.
             await writeBox(home, ['downloaded_files', 'files'], []);
@@ -186,7 +179,7 @@ test.describe('a reply that is not the whole document', () => {
           await expect
             .poll(() => storedFiles(home))
             .toEqual([...(earlier ? [FILE] : []), ...(partKept ? [part] : [])]);
-          if (hash) expect(await storedSha(home, FILE)).toBe(hash);
+          if (hash) expect(await storedSha256(home, FILE)).toBe(hash);
           expect(await readBox(home, ['downloaded_files', 'files'])).toEqual([]);
           const resume = (await readBox(home, ['downloaded_files', 'resume'])) ?? {};
           expect(Object.keys(resume)).toEqual(partKept ? [server.url + PATH] : []);
@@ -196,7 +189,7 @@ test.describe('a reply that is not the whole document', () => {
           const before = link.asked.length;
           await notice(home).getByRole('button', { name: 'Retry' }).click();
           await expect(card(home).getByRole('button', { name: 'View' })).toBeVisible({ timeout: 10_000 });
-          expect(await storedSha(home, FILE)).toBe(sha(DOC));
+          expect(await storedSha256(home, FILE)).toBe(sha256(DOC));
           const retried = link.asked.slice(before);
           expect(retried[0]?.headers.range ?? null).toEqual(partKept ? expect.any(String) : null);
         } finally {

@@ -1,29 +1,10 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { chapter, expect, openPath, test, top } from './fixtures';
+import { chapter, expect, focusedName, FURRY_CAT, MATHS_1, openPath, tabTo, test, top } from './fixtures';
 
 // A student with a keyboard only, from the home screen to a chapter, over the interstitial, and
 // on to a video: at every step the focused control is the one expected and shows a ring of at
 // least 3:1 against what is around it.
-
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
-
-/** What a student hears for the focused control: its label, or its words. */
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim();
-  });
-
-/** Presses Tab (or Shift+Tab) until the focused control's name is `name`, or starts with it. */
-const tabTo = async (page: Page, name: string, { back = false, prefix = false } = {}) => {
-  for (let i = 0; i < 40; i++) {
-    const now = await focusedName(page);
-    if (prefix ? now.startsWith(name) : now === name) return;
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-  }
-  throw new Error(`Tab never reached "${name}"`);
-};
 
 /**
  * The focused element's ring: its outline (or a box shadow) colour against the first opaque
@@ -286,7 +267,7 @@ test.describe('the interstitial\'s "Close ad" ring on its own dark background', 
         if (look.startsWith('dark')) await toggle(/theme/i);
         await toggle(/contrast/i);
       }
-      await openPath(home, 'VEDRA Books', 'CLASS 1', 'Maths');
+      await openPath(home, ...MATHS_1);
       await chapter(home, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
       await expect(top(home).getByTestId('test-ad-banner')).toBeVisible();
       await top(home).getByRole('button', { name: 'Back' }).focus();
@@ -324,11 +305,11 @@ test.describe('every control Tab reaches shows a ring of 3:1', () => {
     ],
     ['the drawer', (page) => page.getByRole('button', { name: 'Open navigation menu' }).click()],
     ['a cover grid', (page) => openPath(page, 'VEDRA Books', 'CLASS 10')],
-    ['a chapter list', (page) => openPath(page, 'VEDRA Books', 'CLASS 1', 'Maths')],
+    ['a chapter list', (page) => openPath(page, ...MATHS_1)],
     [
       'the online viewer',
       async (page) => {
-        await openPath(page, 'VEDRA Books', 'CLASS 1', 'Maths');
+        await openPath(page, ...MATHS_1);
         await chapter(page, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
         await expect(top(page).getByTestId('pdf-view')).toBeVisible();
       },

@@ -6,9 +6,12 @@ import { contrastRatio } from '../../src/theme/contrast';
 import {
   backFromViewer,
   chapter,
+  documentShown,
+  downloaded,
   expect,
   FURRY_CAT,
   MATHS_1,
+  openDrawer,
   openPath,
   pill,
   restart,
@@ -38,11 +41,6 @@ const OWN_COLOURS: Readonly<Record<string, string>> = {
   '#ffffff on #f44336': '3.68:1, the red notice',
   '#ffffff on #ff0000': '4.00:1, the dialog\'s "Delete"',
   '#ffffff on #ff3131': "3.66:1, the drawer's header",
-};
-
-const openDrawer = async (page: Page) => {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.locator('.MuiDrawer-paper')).toHaveCSS('transform', 'none');
 };
 
 /** Each switch closes the drawer. */
@@ -155,19 +153,6 @@ const violations = async (page: Page, look: Look) => {
     .filter(({ colours }) => look !== 'default' || !colours || !(colours in OWN_COLOURS))
     .map(({ text }) => text);
 };
-
-const downloaded = async (page: Page) => {
-  await openPath(page, ...MATHS_1);
-  await chapter(page, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
-  await expect(chapter(page, FURRY_CAT).getByRole('button', { name: 'View' })).toBeVisible({
-    timeout: 15_000,
-  });
-};
-
-const documentShown = (page: Page) =>
-  expect(top(page).locator('.page[data-page-number="1"] .textLayer')).toContainText('Sample', {
-    timeout: 15_000,
-  });
 
 /** Settled: the engines leave out what is still fading or sliding in. */
 const noticeShown = async (page: Page) => {

@@ -4,6 +4,9 @@ import {
   backFromViewer,
   chapter,
   expect,
+  FURRY_CAT,
+  LONG_ROUND,
+  MATHS_1,
   openPath,
   pill,
   restart,
@@ -17,9 +20,6 @@ import { pagesPdf } from './pdfFixtures';
 // opens again, with its scroll and words; reading addresses work on any phone; what was read
 // online stays readable offline, within a bound.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
-const LONG_ROUND = 'Chapter 2 What is Long? What is Round?';
 const MANGO = 'Chapter 3 Mango Treat (Numbers 1 to 9)';
 const FIRST = '/textbook/pdf/aejm101.pdf';
 const SECOND = '/textbook/pdf/aejm102.pdf';

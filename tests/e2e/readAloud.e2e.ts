@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { chapter, expect, openPath, restart, test, top } from './fixtures';
+import { chapter, expect, FURRY_CAT, MATHS_1, openPath, restart, test, top } from './fixtures';
 import { twoScriptsPdf } from './pdfFixtures';
 
 // Read aloud against a stand-in for the phone's voices: each line it is handed is recorded and
 // is said only when the test says so, so the order, the language and the controls can be seen.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FIRST = '/textbook/pdf/aejm101.pdf';
 
 interface Said {

@@ -1,5 +1,4 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
 import {
   chapter,
   expect,
@@ -8,7 +7,9 @@ import {
   MATHS_1,
   openPath,
   readBox,
+  sha256,
   storedFiles,
+  storedSha256,
   test,
   top,
   writeBox,
@@ -21,16 +22,6 @@ import { sizedPdf } from './pdfFixtures';
 const FILE = 'aejm101.pdf';
 const PATH = `/textbook/pdf/${FILE}`;
 const MB = 1_000_000;
-
-const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
-
-const storedSha = (page: Page, name: string) =>
-  page.evaluate(async (file) => {
-    const root = await navigator.storage.getDirectory();
-    const bytes = await (await (await root.getFileHandle(file)).getFile()).arrayBuffer();
-    const digest = await crypto.subtle.digest('SHA-256', bytes);
-    return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-  }, name);
 
 /** Every entry of the documents directory, unfinished ones included. */
 const allEntries = (page: Page) =>
@@ -107,7 +98,7 @@ test.describe('a download cut off goes on where it stopped', () => {
     await notice(home).getByRole('button', { name: 'Retry' }).click();
     await expect(card(home).getByRole('button', { name: 'View' })).toBeVisible({ timeout: 15_000 });
     expect(await allEntries(home)).toEqual([FILE]);
-    expect(await storedSha(home, FILE)).toBe(sha(doc));
+    expect(await storedSha256(home, FILE)).toBe(sha256(doc));
     const [first, second] = replies();
     expect(first).toEqual({ status: 200, bytes: expect.any(Number) });
     expect(second?.status).toBe(206);
@@ -129,7 +120,7 @@ test.describe('a download cut off goes on where it stopped', () => {
     server.faults.delete(PATH);
     await notice(home).getByRole('button', { name: 'Retry' }).click();
     await expect(card(home).getByRole('button', { name: 'View' })).toBeVisible({ timeout: 15_000 });
-    expect(await storedSha(home, FILE)).toBe(sha(newer));
+    expect(await storedSha256(home, FILE)).toBe(sha256(newer));
     expect(replies().map((r) => r.status)).toEqual([200, 200]);
     expect(replies()[1]?.bytes).toBe(4 * MB);
   });
@@ -162,7 +153,7 @@ test.describe('a download cut off goes on where it stopped', () => {
     await openPath(home, ...MATHS_1);
     await card(home).getByRole('button', { name: 'Download' }).click();
     await expect(card(home).getByRole('button', { name: 'View' })).toBeVisible({ timeout: 15_000 });
-    expect(await storedSha(home, FILE)).toBe(sha(doc));
+    expect(await storedSha256(home, FILE)).toBe(sha256(doc));
     expect(replies()).toEqual([{ status: 206, bytes: 20 * MB - kept }]);
   });
 });
@@ -186,7 +177,7 @@ test.describe('a download cut by going offline', () => {
     await context.setOffline(false);
     await expect(card(home).getByRole('button', { name: 'View' })).toBeVisible({ timeout: 15_000 });
     await expect(notice(home)).toContainText(`${FURRY_CAT} downloaded successfully`);
-    expect(await storedSha(home, FILE)).toBe(sha(doc));
+    expect(await storedSha256(home, FILE)).toBe(sha256(doc));
     expect(replies().map((r) => r.status)).toEqual([200, 206]);
     expect(replies().reduce((n, r) => n + r.bytes, 0)).toBe(20 * MB);
   });
@@ -240,13 +231,13 @@ test.describe('a download cut by going offline', () => {
         }
         const documents = (names: string[]) => names.filter((name) => !name.endsWith('.part'));
         for (const names of listed) expect(documents(names)).toEqual(earlier ? [FILE] : []);
-        if (earlier) expect(await storedSha(home, FILE)).toBe(sha(older));
+        if (earlier) expect(await storedSha256(home, FILE)).toBe(sha256(older));
         expect(await boxEntry(home, 'files')).toEqual([]);
 
         await card(home).getByRole('button', { name: 'Cancel' }).click();
         await expect(idleDownload(home)).toBeVisible();
         await expect.poll(() => allEntries(home)).toEqual(earlier ? [FILE] : []);
-        if (earlier) expect(await storedSha(home, FILE)).toBe(sha(older));
+        if (earlier) expect(await storedSha256(home, FILE)).toBe(sha256(older));
         expect(await boxEntry(home, 'resume')).toEqual({});
         await context.setOffline(false);
       });

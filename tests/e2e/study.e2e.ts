@@ -1,13 +1,21 @@
 import type { Page } from '@playwright/test';
-import { backFromViewer, chapter, expect, openPath, restart, test, top } from './fixtures';
+import {
+  backFromViewer,
+  chapter,
+  expect,
+  FURRY_CAT,
+  MATHS_1,
+  openPath,
+  restart,
+  test,
+  top,
+} from './fixtures';
 import { wordsPdf } from './pdfFixtures';
 
 // The reader's study tools on a downloaded chapter, offline: find, a bookmark, a highlight with
 // its note, all kept over a reload and over deleting and downloading the chapter again, and
 // listed in My downloads.
 
-const MATHS_1 = ['VEDRA Books', 'CLASS 1', 'Maths'] as const;
-const FURRY_CAT = 'Chapter 1 Finding the Furry Cat! (Pre-number Concepts)';
 const FIRST = '/textbook/pdf/aejm101.pdf';
 const SENTENCE = 'Plants use chlorophyll';
 
