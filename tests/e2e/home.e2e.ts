@@ -27,13 +27,41 @@ const holdAppScript = async (page: import('@playwright/test').Page): Promise<() 
   return release;
 };
 
+/** A picture of the test's own, put on screen once the page is in; never the app's. */
+const MARKER = '/drawn-marker.png';
+
 /** The paths of the pictures the page asks for from now on, as they are asked for. */
 const picturesAsked = (page: import('@playwright/test').Page) => {
   const pictures: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === 'image' && path !== MARKER) pictures.push(path);
   });
   return pictures;
+};
+
+/**
+ * Once the whole page is parsed, a lazy picture of the test's own goes on screen, and its request
+ * is waited for: by then the head's code has been asked for and a frame has been laid out with
+ * every lazy picture the page holds, so whatever the page itself would ask for has been asked.
+ */
+const pageDrawn = async (page: import('@playwright/test').Page) => {
+  await page.route(MARKER, (route) => route.fulfill({ status: 204 }));
+  const asked = page.waitForRequest((request) => new URL(request.url()).pathname === MARKER);
+  await page.evaluate((src) => {
+    const show = () => {
+      const img = document.createElement('img');
+      img.loading = 'lazy';
+      img.alt = '';
+      img.style.cssText = 'position: fixed; top: 0; left: 0; width: 1px; height: 1px';
+      img.src = src;
+      document.body.append(img);
+    };
+    if (document.readyState === 'loading')
+      document.addEventListener('readystatechange', show, { once: true });
+    else show();
+  }, MARKER);
+  await asked;
 };
 
 test.describe('home screen before any script', () => {
@@ -89,9 +117,8 @@ test.describe('the pre-rendered home gives way to the app', () => {
     await expect(page.locator('[data-prerender]').first()).toBeAttached();
     await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeHidden();
     await expect(page.getByRole('button', { name: SECTIONS[0]!.card[0] })).toBeHidden();
-    // The whole page is in and has been drawn: every picture it would ask for is asked for.
     await expect(page.locator('[data-prerender]')).toHaveCount(4);
-    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 100))));
+    await pageDrawn(page);
     expect(pictures).toEqual([]);
     release();
     await expect(top(page).getByRole('heading', { name: 'Chapters' })).toBeVisible();
@@ -131,7 +158,7 @@ test.describe('the pre-rendered home gives way to the app', () => {
       });
       await page.goto(address, { waitUntil: 'commit' });
       await expect(page.locator('[data-prerender]')).toHaveCount(4);
-      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 100))));
+      await pageDrawn(page);
       expect(scripts.filter((name) => ['books', 'ChapterList'].includes(name)).sort()).toEqual(
         [...asked].sort(),
       );

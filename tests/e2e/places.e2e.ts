@@ -46,6 +46,17 @@ const scrollBy = (page: Page, pixels: number) =>
     scroller?.scrollBy(0, by);
   }, pixels);
 
+/** What the tab has kept of each screen's `kind` of place, as the app wrote it. */
+const kept = (page: Page, kind: 'scroll' | 'viewer') =>
+  page.evaluate(
+    (prefix) =>
+      Object.keys(sessionStorage)
+        .filter((key) => key.startsWith(prefix))
+        .map((key) => JSON.parse(sessionStorage.getItem(key)!) as Record<string, number>),
+    `shelfora-place:${kind}:`,
+  );
+const keptScrolls = async (page: Page) => (await kept(page, 'scroll')).flatMap(Object.values);
+
 test.describe('each screen keeps its place over a reload', () => {
   test('search keeps its words and its scroll', async ({ home }) => {
     await home.getByRole('button', { name: 'Search', exact: true }).click();
@@ -55,7 +66,7 @@ test.describe('each screen keeps its place over a reload', () => {
     await home.setViewportSize({ width: 360, height: 400 });
     await scrollBy(home, 300);
     await expect.poll(() => scrollTopOf(home)).toBeGreaterThan(250);
-    await home.waitForTimeout(300);
+    await expect.poll(async () => Math.max(0, ...(await keptScrolls(home)))).toBeGreaterThan(250);
     await home.reload();
     await expect(top(home).getByRole('searchbox', { name: 'Search' })).toHaveValue('maths');
     await expect(top(home).getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(12);
@@ -69,7 +80,7 @@ test.describe('each screen keeps its place over a reload', () => {
     await scrollBy(home, 200);
     await expect.poll(() => scrollTopOf(home)).toBeGreaterThan(150);
     const before = await scrollTopOf(home);
-    await home.waitForTimeout(300);
+    await expect.poll(() => keptScrolls(home)).toContain(before);
     await home.reload();
     await expect(appBarTitle(home)).toHaveText(/C L A S S\s+12/);
     await expect.poll(() => scrollTopOf(home)).toBe(before);
@@ -136,7 +147,9 @@ test('the viewer keeps its page and zoom over a reload', async ({ home, server }
     el.scrollTop = page.offsetTop;
   });
   await expect(home.getByTestId('page-indicator')).toHaveText('5 / 8');
-  await home.waitForTimeout(500);
+  await expect
+    .poll(async () => (await kept(home, 'viewer')).some(({ page, zoom }) => page === 5 && zoom !== 1))
+    .toBe(true);
   await home.reload();
   await expect(view).toHaveAttribute('data-zoomed', 'true');
   await expect
