@@ -147,8 +147,9 @@ test('the viewer keeps its page and zoom over a reload', async ({ home, server }
     el.scrollTop = page.offsetTop;
   });
   await expect(home.getByTestId('page-indicator')).toHaveText('5 / 8');
+  // Kept counting from 0: the fifth page is 4.
   await expect
-    .poll(async () => (await kept(home, 'viewer')).some(({ page, zoom }) => page === 5 && zoom !== 1))
+    .poll(async () => (await kept(home, 'viewer')).some(({ page, zoom }) => page === 4 && zoom !== 1))
     .toBe(true);
   await home.reload();
   await expect(view).toHaveAttribute('data-zoomed', 'true');
