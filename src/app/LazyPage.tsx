@@ -22,7 +22,9 @@ const RetryButton = styled(ButtonBase)(({ theme }) => ({
     duration: theme.transitions.duration.short,
   }),
   '@media (hover: hover)': {
-    '&:hover': { backgroundColor: theme.alpha(theme.palette.text.primary, theme.palette.action.hoverOpacity) },
+    '&:hover': {
+      backgroundColor: theme.alpha(theme.palette.text.primary, theme.palette.action.hoverOpacity),
+    },
   },
 }));
 
