@@ -1,5 +1,5 @@
 import { ButtonBase, styled } from '@mui/material';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { chunksReachable } from '../platform/chunks';
 import { AppPage } from './AppPage';
 import { useHoldPagesUnder } from './navigation';
@@ -7,7 +7,26 @@ import { pageLoader, type LazyTarget, type PageName, type PageTarget, type Targe
 import { useLoaded } from './useLoaded';
 
 // The ring comes in its own chunk, beside the screen's: a screen that arrives first needs none.
-const Ring = lazy(() => import('./LoadingRing'));
+// A ring that cannot be fetched (offline) is left out; it is asked for again with the next screen.
+let ring: ComponentType | undefined;
+function Ring() {
+  const [Loaded, setLoaded] = useState(() => ring);
+  useEffect(() => {
+    if (Loaded) return;
+    let live = true;
+    import('./LoadingRing').then(
+      (m) => {
+        ring = m.default;
+        if (live) setLoaded(() => m.default);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Loaded]);
+  return Loaded ? <Loaded /> : null;
+}
 
 /** An outlined button in the text's colour, drawn with what the home screen already loaded. */
 const RetryButton = styled(ButtonBase)(({ theme }) => ({
@@ -44,9 +63,7 @@ function Loading({ failed, retry, what }: { failed: boolean; retry: () => void; 
             <RetryButton onClick={retry}>Try again</RetryButton>
           </div>
         ) : (
-          <Suspense fallback={null}>
-            <Ring />
-          </Suspense>
+          <Ring />
         )}
       </div>
     </AppPage>
