@@ -81,6 +81,9 @@ export default defineConfig({
           // Need the network anyway: the stand-in services' client, video screens, ads.
           '**/firebase-*.js',
           '**/{YouTubePlaylists,PlaylistVideos,YouTubeWebView,VideoParts,gptAds}-*.js',
+          // Writes the student's marks into a shared copy; fetched on the first share with marks,
+          // then kept. Offline before that, a copy without marks is still shared.
+          '**/annotatedCopyWorker-*.js',
           'lib/icons/youtube_icon.webp',
           // The browser asks for these subsets only for text that needs them; offline, Devanagari
           // text falls back to the phone's own Devanagari font.
@@ -135,6 +138,8 @@ export default defineConfig({
     // are, not helper calls on every use.
     target: 'chrome120',
     sourcemap: false,
+    // Every browser the app runs on preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       output: {

@@ -30,7 +30,6 @@ import { reloadOnStaleChunks } from './platform/staleChunks';
 import { DownloadedFilesProvider } from './reading/DownloadedFilesProvider';
 import { DownloadProgressProvider } from './reading/DownloadProgressProvider';
 import type { WholeFileCheck } from './reading/wholeFileCheck';
-import { keepPdfDataOffline } from './platform/pdf/pdfDataOffline';
 import { AppServicesProvider, type AppServices } from './root/AppServices';
 import { addresses } from './root/appAddresses';
 import { MyApp } from './root/MyApp';
@@ -92,8 +91,11 @@ function main(): void {
       (error: unknown) => console.warn('Could not offer installation:', error),
     );
   const persistOnce = once(persistStorage);
+  // Its code loads with the first download stored.
   const keepReaderData = once(() =>
-    keepPdfDataOffline().catch((error: unknown) => console.warn('pdf.js data not kept offline:', error)),
+    import('./platform/pdf/pdfDataOffline')
+      .then((m) => m.keepPdfDataOffline())
+      .catch((error: unknown) => console.warn('pdf.js data not kept offline:', error)),
   );
 
   // The review prompt's count loads after the home screen's first render, which asks for it.

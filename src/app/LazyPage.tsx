@@ -1,10 +1,51 @@
-import { Button, CircularProgress } from '@mui/material';
-import type { ComponentType, ReactNode } from 'react';
+import { ButtonBase, styled } from '@mui/material';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { chunksReachable } from '../platform/chunks';
 import { AppPage } from './AppPage';
 import { useHoldPagesUnder } from './navigation';
 import { pageLoader, type LazyTarget, type PageName, type PageTarget, type Target } from './pages';
 import { useLoaded } from './useLoaded';
+
+// The ring comes in its own chunk, beside the screen's: a screen that arrives first needs none.
+// A ring that cannot be fetched (offline) is left out; it is asked for again with the next screen.
+let ring: ComponentType | undefined;
+function Ring() {
+  const [Loaded, setLoaded] = useState(() => ring);
+  useEffect(() => {
+    if (Loaded) return;
+    let live = true;
+    import('./LoadingRing').then(
+      (m) => {
+        ring = m.default;
+        if (live) setLoaded(() => m.default);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Loaded]);
+  return Loaded ? <Loaded /> : null;
+}
+
+/** An outlined button in the text's colour, drawn with what the home screen already loaded. */
+const RetryButton = styled(ButtonBase)(({ theme }) => ({
+  ...theme.typography.button,
+  textTransform: 'none',
+  minWidth: 64,
+  padding: '5px 15px',
+  border: '1px solid currentColor',
+  borderRadius: theme.shape.borderRadius,
+  color: 'inherit',
+  transition: theme.transitions.create(['background-color', 'border-color'], {
+    duration: theme.transitions.duration.short,
+  }),
+  '@media (hover: hover)': {
+    '&:hover': {
+      backgroundColor: theme.alpha(theme.palette.text.primary, theme.palette.action.hoverOpacity),
+    },
+  },
+}));
 
 /** While a screen's chunk loads: a ring; when it failed: a way to try again. */
 function Loading({ failed, retry, what }: { failed: boolean; retry: () => void; what: string }) {
@@ -19,12 +60,10 @@ function Loading({ failed, retry, what }: { failed: boolean; retry: () => void; 
         {failed ? (
           <div>
             <p>{`Could not open this ${what}. Check the connection and try again.`}</p>
-            <Button variant="outlined" color="inherit" onClick={retry}>
-              Try again
-            </Button>
+            <RetryButton onClick={retry}>Try again</RetryButton>
           </div>
         ) : (
-          <CircularProgress color="inherit" aria-label="Loading" />
+          <Ring />
         )}
       </div>
     </AppPage>

@@ -1,35 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import { placeBox, type PlaceBox } from '../platform/placeBox';
 
-// Each page keeps where its lists were scrolled to, under its address: Back finds a covered page
-// as it was (it stays mounted), and a reload or a discarded tab puts the lists back there.
-
-/** A scroller's place in its page: the child indices from the page's layer down to it. */
-const pathOf = (layer: Element, element: Element): string | null => {
-  const steps: number[] = [];
-  for (let node: Element | null = element; node !== layer; node = node.parentElement) {
-    const parent: Element | null | undefined = node?.parentElement;
-    if (!node || !parent) return null;
-    steps.push(Array.prototype.indexOf.call(parent.children, node));
-  }
-  return steps.reverse().join('.');
-};
-
-const elementAt = (layer: Element, path: string): Element | null => {
-  let node: Element | null | undefined = layer;
-  if (path !== '') for (const step of path.split('.')) node = node?.children[Number(step)];
-  return node ?? null;
-};
-
-type Scrolls = Record<string, number>;
-
-const isScrolls = (value: unknown): value is Scrolls =>
-  typeof value === 'object' &&
-  value !== null &&
-  Object.values(value).every((v) => typeof v === 'number' && Number.isFinite(v));
-
-/** How long a restored place waits for a list's rows to arrive before giving up. */
-const RESTORE_MS = 4000;
+// Each page keeps where its lists were scrolled to, under its address (see scrollPlaces.ts). Its
+// code loads beside the page's first render, off the home screen's path.
 
 /** Follows the scrolling inside `layer` under `key`, and puts it back when the page is built. */
 export function useKeptScroll(
@@ -41,53 +14,16 @@ export function useKeptScroll(
   useEffect(() => {
     const root = layer.current;
     if (!built || !root) return;
-    const stored = box.read(`scroll:${key}`);
-    const scrolls: Scrolls = isScrolls(stored) ? { ...stored } : {};
-    let restoring = Object.keys(scrolls).length > 0;
-    let frame = 0;
-    let writeTimer: ReturnType<typeof setTimeout> | undefined;
-    const started = performance.now();
-
-    const stopRestoring = () => {
-      restoring = false;
-      cancelAnimationFrame(frame);
-    };
-    // Rows arrive as their data and chunks do: the place is asked for again until it is reached.
-    const restore = () => {
-      if (!restoring) return;
-      let missing = false;
-      for (const [path, top] of Object.entries(scrolls)) {
-        const element = elementAt(root, path);
-        if (!element || Math.abs(element.scrollTop - top) > 1) {
-          if (element) element.scrollTop = top;
-          missing ||= !element || Math.abs(element.scrollTop - top) > 1;
-        }
-      }
-      if (missing && performance.now() - started < RESTORE_MS) frame = requestAnimationFrame(restore);
-      else restoring = false;
-    };
-    restore();
-
-    const onScroll = (event: Event) => {
-      if (restoring || !(event.target instanceof Element)) return;
-      // A view that keeps its own place (the viewer: its page and zoom) is left to it.
-      if (event.target.closest('[data-own-place]')) return;
-      const path = pathOf(root, event.target);
-      if (path === null) return;
-      scrolls[path] = Math.round(event.target.scrollTop);
-      clearTimeout(writeTimer);
-      writeTimer = setTimeout(() => box.write(`scroll:${key}`, scrolls), 150);
-    };
-    root.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    // The student's own move wins over a place still being restored.
-    const inputs = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const;
-    for (const name of inputs) root.addEventListener(name, stopRestoring, { passive: true });
+    let stop: (() => void) | undefined;
+    let live = true;
+    import('./scrollPlaces')
+      .then((m) => {
+        if (live) stop = m.followScroll(root, key, box);
+      })
+      .catch((error: unknown) => console.warn('Scroll places not kept:', error));
     return () => {
-      stopRestoring();
-      clearTimeout(writeTimer);
-      if (writeTimer !== undefined) box.write(`scroll:${key}`, scrolls);
-      root.removeEventListener('scroll', onScroll, { capture: true });
-      for (const name of inputs) root.removeEventListener(name, stopRestoring);
+      live = false;
+      stop?.();
     };
   }, [layer, key, built, box]);
 }

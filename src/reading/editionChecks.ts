@@ -3,7 +3,7 @@
 // never while a download of it runs.
 import type { Connectivity } from '../platform/connectivity';
 import { isDownloadRunning } from './downloads';
-import { checkEdition, isCheckable, type EditionPorts } from './editions';
+import { checkEdition, isCheckable, type EditionPorts } from './editionCheck';
 import type { ReadingServices } from './services';
 
 /** Checks in flight at once: a phone's link is shared with what the student is doing. */
