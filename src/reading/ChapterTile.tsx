@@ -6,7 +6,7 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { ButtonBase, CircularProgress, Link, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { visuallyHidden } from '@mui/utils';
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { onlineCopies } from '../platform/pdf/documentCache';
 import { useSelect } from '../models/changeNotifier';
 import type { DownloadProgressProvider } from './DownloadProgressProvider';
@@ -147,8 +147,8 @@ const useSavedOnline = (path: string) => {
   return onlineCopies.copyOf(path) !== undefined;
 };
 
-/** A small text button of the other places' line; its name also says the chapter. */
-function PlaceLink({ chapter, children, onTap }: { chapter: string; children: string; onTap?: () => void }) {
+/** A small text button of the other places' line (whose group names the chapter). */
+function PlaceLink({ children, onTap }: { children: string; onTap?: () => void }) {
   return (
     <Link
       component="button"
@@ -159,7 +159,6 @@ function PlaceLink({ chapter, children, onTap }: { chapter: string; children: st
       sx={{ fontSize: 13, fontWeight: 600, verticalAlign: 'baseline' }}
     >
       {children}
-      <span style={visuallyHidden}>{` ${chapter}`}</span>
     </Link>
   );
 }
@@ -183,18 +182,16 @@ function OtherPlaces({
       data-testid="other-places"
       style={{ marginTop: 8, fontSize: 13, opacity: 0.85, display: 'flex', flexWrap: 'wrap', columnGap: 6 }}
     >
-      {places.map((place, at) => (
-        <span key={place.section}>
-          {at > 0 && <span aria-hidden>{'· '}</span>}
-          <PlaceLink chapter={title} onTap={onOpen && (() => onOpen(place.segments, place.row))}>
-            {place.section}
-          </PlaceLink>
-        </span>
-      ))}
+      <span>
+        {places.map((place, at) => (
+          <Fragment key={place.section}>
+            {at > 0 && ' · '}
+            <PlaceLink onTap={onOpen && (() => onOpen(place.segments, place.row))}>{place.section}</PlaceLink>
+          </Fragment>
+        ))}
+      </span>
       <span style={{ marginLeft: 'auto' }}>
-        <PlaceLink chapter={title} onTap={onDownloadSet}>
-          {"Download this chapter's set"}
-        </PlaceLink>
+        <PlaceLink onTap={onDownloadSet}>{"Download this chapter's set"}</PlaceLink>
       </span>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ChapterRow } from '../catalogue/model';
 import { classOf } from '../library/trails';
+import { settings } from '../settings';
 
 // A chapter of a book is also in Solutions, Notes and often Exemplar. The copies are matched
 // when the app is built: by class and title, else by chapter number in a list whose other
@@ -48,6 +49,13 @@ export interface PackedPlaces {
   readonly rows: readonly (readonly [path: string, list: number, row: number])[];
   readonly others: readonly (readonly number[])[];
 }
+
+/** Books' documents lie on the textbook server, whose origin is known only where the app runs. */
+const ORIGIN = '~';
+const packPath = (path: string) =>
+  path.startsWith(settings.textbookOrigin) ? ORIGIN + path.slice(settings.textbookOrigin.length) : path;
+const unpackPath = (path: string) =>
+  path.startsWith(ORIGIN) ? settings.textbookOrigin + path.slice(ORIGIN.length) : path;
 
 const NUMBERED = /^\s*(?:chapters?|ch|unit|lesson|पाठ)\s*[-.:]?\s*(\d{1,3})\b\s*[-–:.]?\s*/i;
 
@@ -103,7 +111,7 @@ export const matchChapterPlaces = (lists: readonly CatalogueList[]): PackedPlace
     let listId = listIds.get(list.address);
     if (listId === undefined)
       listIds.set(list.address, (listId = packed.lists.push([list.section, list.address]) - 1));
-    rowIds.set(path, (id = packed.rows.push([path, listId, row]) - 1));
+    rowIds.set(path, (id = packed.rows.push([packPath(path), listId, row]) - 1));
     packed.others.push([]);
     return id;
   };
@@ -150,10 +158,10 @@ export const unpackPlaces = ({ lists, rows, others }: PackedPlaces): ChapterPlac
   const place = (id: number): OtherPlace => {
     const [path, list, row] = rows[id]!;
     const [section, address] = lists[list]!;
-    return { section, segments: address.split('/'), row, path };
+    return { section, segments: address.split('/'), row, path: unpackPath(path) };
   };
   rows.forEach(([path], id) => {
-    if (others[id]!.length) places.set(path, others[id]!.map(place));
+    if (others[id]!.length) places.set(unpackPath(path), others[id]!.map(place));
   });
   return places;
 };
