@@ -1,5 +1,4 @@
-import type { ChapterRow } from '../catalogue/model';
-import { classOf } from '../library/trails';
+import { classOf, type ChapterRow } from '../catalogue/model';
 import { settings } from '../settings';
 
 // A chapter of a book is also in Solutions, Notes and often Exemplar. The copies are matched

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAddresses, useNavigation } from '../app/navigation';
-import { pagesAt } from '../library/openPlace';
+import { pagesAt } from './pagesAt';
 
 /**
  * Opens a chapter list at a row, over the screen on top and at the list's own address, so Back
