@@ -1,28 +1,9 @@
-import type { AddressBook } from '../app/addresses';
-import { loadTarget } from '../app/LazyPage';
 import type { useNavigation } from '../app/navigation';
-import { page, type Target } from '../app/pages';
-import { contentsOf } from '../catalogue/model';
+import type { Target } from '../app/pages';
 
 type Navigation = ReturnType<typeof useNavigation>;
 
-/**
- * The pages an address leads to, as a reload would open them. With `row`, the chapter list
- * at the end is opened at that row.
- */
-export const pagesAt = async (
-  addresses: AddressBook,
-  segments: readonly string[],
-  row = -1,
-): Promise<Target[]> => {
-  const pages = await addresses.restore(segments);
-  const last = pages.at(-1);
-  if (row >= 0 && last && pages.length === segments.length) {
-    const list = contentsOf(await loadTarget(last).catch(() => null));
-    if (list) pages[pages.length - 1] = page('Contents', { contents: list, focusRow: row });
-  }
-  return pages;
-};
+export { pagesAt } from '../reading/pagesAt';
 
 /** Leaves the page on top, and settles once the stack has let it go. */
 const popTop = (navigation: Navigation) =>

@@ -49,11 +49,4 @@ export async function* walkTrails(
   yield* visit(home, null, [], []);
 }
 
-/** "Class 10" from the first title of a walk that names a class ("CLASS 10", "C L A S S  10"). */
-export const classOf = (titles: readonly string[]): string | null => {
-  for (const title of titles) {
-    const match = /^\s*c\s*l\s*a\s*s\s*s\s*(\d{1,2})\b/i.exec(title);
-    if (match) return `Class ${match[1]}`;
-  }
-  return null;
-};
+export { classOf } from '../catalogue/model';

@@ -8,6 +8,9 @@ import { ChapterTile } from './ChapterTile';
 import { downloadAllOf } from './downloadAll';
 import { DownloadAllBar } from './DownloadAllBar';
 import { useChapterActions } from './useChapterActions';
+import { useLoaded } from '../app/useLoaded';
+import { chunkLoader } from '../platform/chunks';
+import { useOpenPlace } from './useOpenPlace';
 import { NO_INTERNET_RED } from '../theme/palette';
 
 /** The row a search result opened the list at. */
@@ -24,6 +27,11 @@ const FIRST_ROWS = 8;
 /** The delete dialog and the toolkit's modal under it are not needed to draw the list. */
 const useDeleteDialog = idleChunk(() => import('./DeleteDialogBox').then((m) => m.DeleteDialogBox));
 
+/** Each chapter's other places: a chunk of its own, loaded with the first chapter list. */
+const loadPlaces = chunkLoader(() => import('./chapterPlacesData'));
+const placesCache = new WeakMap<object, Awaited<ReturnType<typeof loadPlaces>>>();
+const PLACES = {};
+
 /** A chapter list: "Download all" over one card per chapter. */
 export function ChapterList({ contents, focusRow }: { contents: Contents; focusRow?: number }) {
   const all = downloadAllOf(contents.chapters);
@@ -39,6 +47,9 @@ export function ChapterList({ contents, focusRow }: { contents: Contents; focusR
   });
   const [allRows, setAllRows] = useState(() => (focusRow ?? 0) >= FIRST_ROWS);
   useEffect(() => startTransition(() => setAllRows(true)), []);
+  // Until they arrive (or when they cannot), the rows show no other places.
+  const { value: places } = useLoaded(placesCache, PLACES, loadPlaces);
+  const { open, opening } = useOpenPlace();
   const chapters = allRows ? contents.chapters : contents.chapters.slice(0, FIRST_ROWS);
 
   useEffect(() => {
@@ -52,7 +63,7 @@ export function ChapterList({ contents, focusRow }: { contents: Contents; focusR
         (!actions.ready ||
           all.phase !== 'idle' ||
           contents.chapters.some(([, path]) => !actions.isDownloaded(path))) && (
-          <DownloadAllBar all={all} onStart={actions.downloadAll} waiting={!actions.ready} />
+          <DownloadAllBar all={all} onStart={() => actions.downloadAll()} waiting={!actions.ready} />
         )}
       <main className="safe-area" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <div role="list">
@@ -64,7 +75,17 @@ export function ChapterList({ contents, focusRow }: { contents: Contents; focusR
               aria-current={index === focusRow || undefined}
               style={index === focusRow ? { ...ROW, ...FOCUSED } : ROW}
             >
-              <ChapterTile title={title} path={path} index={index} actions={actions} />
+              <ChapterTile
+                title={title}
+                path={path}
+                index={index}
+                actions={actions}
+                places={places?.otherPlacesOf(path)}
+                onOpenPlace={opening ? undefined : open}
+                onDownloadSet={
+                  places && (() => actions.downloadAll(downloadAllOf(places.chapterSet(title, path))))
+                }
+              />
             </div>
           ))}
         </div>

@@ -3,10 +3,10 @@ import CloudOff from '@mui/icons-material/CloudOff';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DownloadIcon from '@mui/icons-material/Download';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import { ButtonBase, CircularProgress, Paper, Typography } from '@mui/material';
+import { ButtonBase, CircularProgress, Link, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { visuallyHidden } from '@mui/utils';
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { onlineCopies } from '../platform/pdf/documentCache';
 import { useSelect } from '../models/changeNotifier';
 import type { DownloadProgressProvider } from './DownloadProgressProvider';
@@ -14,6 +14,7 @@ import { useReading } from './services';
 import { useActionColors, type ActionFamily } from './actionColors';
 import { NewVersion } from './NewVersion';
 import type { ChapterActions } from './useChapterActions';
+import type { OtherPlace } from './chapterPlaces';
 
 const Ring = ({ color, value }: { color: string; value?: number }) => (
   <CircularProgress
@@ -146,17 +147,73 @@ const useSavedOnline = (path: string) => {
   return onlineCopies.copyOf(path) !== undefined;
 };
 
-/** A chapter's card: its number and title over the two actions. */
+/** A small text button of the other places' line (whose group names the chapter). */
+function PlaceLink({ children, onTap }: { children: string; onTap?: () => void }) {
+  return (
+    <Link
+      component="button"
+      type="button"
+      color="inherit"
+      disabled={!onTap}
+      onClick={onTap}
+      sx={{ fontSize: 13, fontWeight: 600, verticalAlign: 'baseline' }}
+    >
+      {children}
+    </Link>
+  );
+}
+
+/** The chapter's other places ("Solutions · Notes · Exemplar") and the download of them all. */
+function OtherPlaces({
+  title,
+  places,
+  onOpen,
+  onDownloadSet,
+}: {
+  title: string;
+  places: readonly OtherPlace[];
+  onOpen?: (segments: readonly string[], row: number) => void;
+  onDownloadSet?: () => void;
+}) {
+  return (
+    <div
+      role="group"
+      aria-label={`${title}: other places`}
+      data-testid="other-places"
+      style={{ marginTop: 8, fontSize: 13, opacity: 0.85, display: 'flex', flexWrap: 'wrap', columnGap: 6 }}
+    >
+      <span>
+        {places.map((place, at) => (
+          <Fragment key={place.section}>
+            {at > 0 && ' · '}
+            <PlaceLink onTap={onOpen && (() => onOpen(place.segments, place.row))}>{place.section}</PlaceLink>
+          </Fragment>
+        ))}
+      </span>
+      <span style={{ marginLeft: 'auto' }}>
+        <PlaceLink onTap={onDownloadSet}>{"Download this chapter's set"}</PlaceLink>
+      </span>
+    </div>
+  );
+}
+
+/** A chapter's card: its number and title over the two actions, and its other places under them. */
 export function ChapterTile({
   title,
   path,
   index,
   actions,
+  places = [],
+  onOpenPlace,
+  onDownloadSet,
 }: {
   title: string;
   path: string;
   index: number;
   actions: ChapterActions;
+  places?: readonly OtherPlace[];
+  onOpenPlace?: (segments: readonly string[], row: number) => void;
+  onDownloadSet?: () => void;
 }) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
@@ -252,6 +309,14 @@ export function ChapterTile({
           </>
         )}
       </div>
+      {places.length > 0 && (
+        <OtherPlaces
+          title={title}
+          places={places}
+          onOpen={onOpenPlace}
+          onDownloadSet={actions.ready ? onDownloadSet : undefined}
+        />
+      )}
       {actions.ready && <NewVersion path={path} title={title} />}
     </Paper>
   );

@@ -111,9 +111,10 @@ export function useChapterActions(all: DownloadAll) {
       });
   };
 
-  const downloadAll = () => {
+  /** `set` defaults to the whole list; a chapter's set (its other places) runs the same way. */
+  const downloadAll = (set: DownloadAll = all) => {
     if (!registry.loaded) return;
-    void all.start(reading).then((outcome) => tell(downloadAllNotice(outcome, downloadAll)));
+    void set.start(reading).then((outcome) => tell(downloadAllNotice(outcome, () => downloadAll(set))));
   };
 
   /** "View" when the registry has it: the local copy is looked up once and handed to the viewer. */

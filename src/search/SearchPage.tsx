@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Button, CircularProgress, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useAddresses, useNavigation, usePage } from '../app/navigation';
+import { useNavigation, usePage } from '../app/navigation';
 import type { PageProps } from '../app/pages';
 import { ScreenTitle } from '../app/ScreenTitle';
 import { useLoaded } from '../app/useLoaded';
@@ -11,7 +11,7 @@ import type { CatalogueSearch, ResultKind, SearchResult } from './catalogueSearc
 import { DownloadsResults } from './DownloadsResults';
 import { ResultList } from './ResultList';
 import { searchAddress } from './searchAddress';
-import { pagesAt } from '../library/openPlace';
+import { useOpenPlace } from '../reading/useOpenPlace';
 
 // The index is a chunk of its own, loaded when search first opens and kept for the visit.
 const loadSearch = chunkLoader(() => import('./searchEngine').then((m) => m.catalogueSearch));
@@ -137,7 +137,6 @@ const SearchBar = memo(function SearchBar({
 /** Finds books, subjects, chapters and papers of every section as the student types. */
 export function SearchPage({ q = '' }: PageProps['Search']) {
   const navigation = useNavigation();
-  const addresses = useAddresses();
   const { readdress } = usePage();
   const [initial] = useState(q);
   const [query, setQuery] = useState(q);
@@ -146,7 +145,6 @@ export function SearchPage({ q = '' }: PageProps['Search']) {
   // How many results are shown: a screenful while typing, more when asked for.
   const [shown, setShown] = useState({ query: '', count: SHOWN });
   const count = shown.query === query ? shown.count : SHOWN;
-  const [opening, setOpening] = useState(false);
   const { value: engine, failed, retry } = useLoaded(engines, ENGINE, loadSearch);
   const results = useMemo(
     () => (engine && query.trim().length >= MIN_QUERY ? engine.search(query, count) : []),
@@ -164,26 +162,8 @@ export function SearchPage({ q = '' }: PageProps['Search']) {
   const rows = priming ? engine.search(PRIMER, 4) : results;
 
   // The result's screen opens over search, at its own address: Back comes back to these results.
-  const busy = useRef(false);
-  const open = useCallback(
-    async (result: SearchResult) => {
-      if (busy.current) return;
-      busy.current = true;
-      setOpening(true);
-      try {
-        const pages = await pagesAt(addresses, result.segments, result.row);
-        const last = pages.at(-1);
-        if (last)
-          void navigation.push(last, {
-            address: `/${result.segments.slice(0, pages.length).map(encodeURIComponent).join('/')}`,
-          });
-      } finally {
-        busy.current = false;
-        setOpening(false);
-      }
-    },
-    [navigation, addresses],
-  );
+  const { open: openAt, opening } = useOpenPlace();
+  const open = useCallback((result: SearchResult) => openAt(result.segments, result.row), [openAt]);
 
   const first = useRef<SearchResult | undefined>(undefined);
   useEffect(() => {

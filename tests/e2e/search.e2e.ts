@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, top } from './fixtures';
+import { chapter, expect, storedFiles, test, top } from './fixtures';
 
 // Search as students type: Hindi titles in Latin letters, class and chapter words, and a
 // chapter shown once with each section that has it.
@@ -39,4 +39,30 @@ test('"class 10 maths ch 2" puts the chapter first with its Books, Solutions and
   await places.getByRole('button', { name: 'VEDRA Solutions', exact: true }).click();
   await expect(currentRow(home, 'Chapter 2 Polynomials')).toHaveAttribute('aria-current', 'true');
   expect(new URL(home.url()).pathname).toBe('/vedra-solutions/class-10/maths');
+});
+
+test('a Books chapter opens its Solutions and Notes and downloads its set in one go', async ({ home }) => {
+  await home.goto('/vedra-books/class-10/mathematics');
+  const polynomials = chapter(home, 'Chapter 2 Polynomials');
+  const others = polynomials.getByRole('group', { name: 'Chapter 2 Polynomials: other places' });
+  await expect(others).toContainText('Solutions · Notes · Exemplar');
+
+  for (const [section, address] of [
+    ['Solutions', '/vedra-solutions/class-10/maths'],
+    ['Notes', '/vedra-notes/class-10/maths'],
+  ] as const) {
+    await others.getByRole('button', { name: section, exact: true }).click();
+    await expect(currentRow(home, 'Chapter 2 Polynomials')).toHaveAttribute('aria-current', 'true');
+    await expect(currentRow(home, 'Chapter 2 Polynomials')).toBeInViewport();
+    expect(new URL(home.url()).pathname).toBe(address);
+    await home.goBack();
+    await expect(polynomials).toBeVisible();
+  }
+
+  const before = (await storedFiles(home)).length;
+  await others.getByRole('button', { name: "Download this chapter's set" }).click();
+  await expect(home.locator('.MuiSnackbarContent-root')).toHaveText('All downloaded successfully');
+  // The chapter, its solutions, its notes and its exemplar.
+  expect((await storedFiles(home)).length).toBe(before + 4);
+  await expect(polynomials.getByRole('button', { name: 'View Chapter 2 Polynomials' })).toBeVisible();
 });
