@@ -220,7 +220,8 @@ test.describe('study tools', () => {
     await top(page).getByRole('alert').getByRole('button', { name: 'Close' }).click();
     await backFromViewer(page);
     await online();
-    await expect(top(page).locator('.textLayer span', { hasText: 'changed' })).toHaveCount(1);
+    await showPage(page, 2);
+    await expect(pageFrame(page, 2).locator('.textLayer span', { hasText: 'changed' })).toHaveCount(1);
     await expect(top(page).getByText(NOTICE)).toHaveCount(0);
   });
 });
