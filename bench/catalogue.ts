@@ -10,6 +10,8 @@ export interface Chapter {
   readonly title: string;
   /** The document's path on the local server ("/textbook/pdf/aejm101.pdf"). */
   readonly path: string;
+  /** Its address in the catalogue: what the app names the chapter's marks by. */
+  readonly address: string;
 }
 
 export interface ChapterListPlace {
@@ -54,7 +56,7 @@ export const chapterList = async (...walk: string[]): Promise<ChapterListPlace> 
   return {
     walk,
     address: `/${parts.join('/')}`,
-    chapters: list.chapters.map(([title, address]) => ({ title, path: new URL(address).pathname })),
+    chapters: list.chapters.map(([title, address]) => ({ title, path: new URL(address).pathname, address })),
   };
 };
 

@@ -16,6 +16,7 @@ import { motionBenchmark } from './motion';
 import { rangesBenchmark } from './ranges';
 import { launchChromium, openApp, openPhone, printReport, writeResults, type Benchmark } from './harness';
 import { searchBenchmark } from './search';
+import { studyBenchmark } from './study';
 import { viewerBenchmark } from './viewer';
 
 const BENCHMARKS: readonly Benchmark[] = [
@@ -27,6 +28,7 @@ const BENCHMARKS: readonly Benchmark[] = [
   rangesBenchmark,
   searchBenchmark,
   downloadsSearchBenchmark,
+  studyBenchmark,
 ];
 
 const distDir = process.env.BENCH_DIST || 'dist-e2e';

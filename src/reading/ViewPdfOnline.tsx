@@ -21,7 +21,13 @@ import { Centred, LoadFailed, usePageOneDrawn, ViewerPage } from './ViewerPage';
 type Load =
   | { kind: 'loading' }
   | { kind: 'failed' }
-  | { kind: 'loaded'; data: Blob | Uint8Array | RangedDocument; drawn: boolean };
+  | {
+      kind: 'loaded';
+      data: Blob | Uint8Array | RangedDocument;
+      drawn: boolean;
+      /** The version shown, where the server named one: marks placed on another may be misplaced. */
+      edition?: string;
+    };
 
 /** The percentage arrived, drawn on its own as it changes. */
 function Percent({ progress }: { progress: LoadingProgress }) {
@@ -75,6 +81,7 @@ export function ViewPdfOnline({
     path: path ?? address,
     title,
     page: indicator.currentPage,
+    edition: load.kind === 'loaded' ? load.edition : undefined,
     keepColours: pageLook.look === 'nightColours',
   });
 
@@ -107,7 +114,12 @@ export function ViewPdfOnline({
         // pdf.js reads it while its view is drawn.
         unseen = startReading(data);
         announcer.announce(`Loaded: ${title}`);
-        setLoad({ kind: 'loaded', data, drawn: !(arrived instanceof RangedDocument) });
+        setLoad({
+          kind: 'loaded',
+          data,
+          drawn: !(arrived instanceof RangedDocument),
+          edition: arrived.edition,
+        });
       },
       (error: unknown) => {
         if (abort.signal.aborted) return;

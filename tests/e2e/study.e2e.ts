@@ -202,4 +202,34 @@ test.describe('study tools', () => {
     await expect(top(page).locator('.textLayer span').first()).toBeVisible();
     await expect(top(page).getByText(NOTICE)).toHaveCount(0);
   });
+
+  test('a chapter read online that changed on the server says once that its notes may be misplaced', async ({
+    home: page,
+    server,
+  }) => {
+    const NOTICE = 'Your notes may be misplaced: this chapter has changed.';
+    const online = async () => {
+      await chapter(page, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
+      await expect(top(page).locator('.textLayer span').first()).toBeVisible();
+    };
+    server.files.set(FIRST, await wordsPdf(['One', 'Two', 'Three', 'Four']));
+    await openPath(page, ...MATHS_1);
+    await online();
+    await showPage(page, 2);
+    await top(page).getByRole('button', { name: 'Bookmark this page' }).click();
+    await backFromViewer(page);
+    await online();
+    await expect(top(page).getByText(NOTICE)).toHaveCount(0);
+    await backFromViewer(page);
+
+    server.files.set(FIRST, await wordsPdf(['One', 'Two, changed', 'Three', 'Four']));
+    await online();
+    await expect(top(page).getByRole('alert')).toHaveText(NOTICE);
+    await top(page).getByRole('alert').getByRole('button', { name: 'Close' }).click();
+    await backFromViewer(page);
+    await online();
+    await showPage(page, 2);
+    await expect(pageFrame(page, 2).locator('.textLayer span', { hasText: 'changed' })).toHaveCount(1);
+    await expect(top(page).getByText(NOTICE)).toHaveCount(0);
+  });
 });

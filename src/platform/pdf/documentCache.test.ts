@@ -205,6 +205,50 @@ describe('with the cache read ahead', () => {
   });
 });
 
+describe('the version shown', () => {
+  const reply = (status: number, headers: Record<string, string>) =>
+    new Response(status === 200 ? new Uint8Array([37, 80, 68, 70]) : null, { status, headers });
+  /** The module afresh, with the cache's contents read ahead or not. */
+  const fresh = async (readAhead: boolean) => {
+    vi.resetModules();
+    Object.assign(store.cache, {
+      keys: async () => [...store.stored.keys()].map((url) => new Request(url)),
+    });
+    const module = await import('./documentCache');
+    if (readAhead) await module.readDocumentCache();
+    return module;
+  };
+  const KEPT = { etag: '"v1"' };
+
+  it.each(
+    [
+      ['the ETag of a reply', undefined, reply(200, { etag: '"v2"', 'last-modified': 'Mon' }), '"v2"'],
+      ['the date of a reply without a tag', undefined, reply(200, { 'last-modified': 'Mon' }), 'Mon'],
+      ['nothing where the reply names none', undefined, reply(200, {}), undefined],
+      ["the kept copy's when it has not changed", KEPT, reply(304, {}), '"v1"'],
+      ["the newer copy's when it has", KEPT, reply(200, { etag: '"v2"' }), '"v2"'],
+      ["the kept copy's where the server fails", KEPT, reply(503, {}), '"v1"'],
+    ].flatMap(([name, ...row]) => [
+      [name, ...row, false],
+      [`${name as string}, the cache read ahead`, ...row, true],
+    ]) as [string, Record<string, string> | undefined, Response, string | undefined, boolean][],
+  )('is %s', async (_, kept, answer, edition, readAhead) => {
+    if (kept) store.stored.set(ADDRESS, new Response('%PDF kept', { headers: kept }));
+    const { fetchDocument } = await fresh(readAhead);
+    network.mockResolvedValueOnce(answer.clone());
+    const fetched = await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
+    expect(fetched.edition).toBe(edition);
+  });
+
+  it("is the kept copy's offline", async () => {
+    store.stored.set(ADDRESS, new Response('%PDF kept', { headers: { 'last-modified': 'Sun' } }));
+    const { fetchDocument } = await fresh(false);
+    vi.stubGlobal('navigator', { onLine: false });
+    const fetched = await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
+    expect(fetched.edition).toBe('Sun');
+  });
+});
+
 describe('a body in several pieces', () => {
   const pieces = [new Uint8Array([37, 80, 68]), new Uint8Array([70, 45]), new Uint8Array([49, 46, 55])];
   const whole = [37, 80, 68, 70, 45, 49, 46, 55];

@@ -28,6 +28,14 @@ export type DocumentAccepted = (bytes: Uint8Array, headers: Headers) => boolean;
 
 const VALIDATORS = ['etag', 'last-modified'] as const;
 
+/** The version a reply's headers name: its ETag, else its date. */
+export const editionOf = (headers: Headers): string | undefined =>
+  headers.get('etag') ?? headers.get('last-modified') ?? undefined;
+
+/** The version a kept copy's revalidation headers name. */
+const askedEdition = (asked: Record<string, string> | undefined): string | undefined =>
+  asked?.['If-None-Match'] ?? asked?.['If-Modified-Since'];
+
 /** The conditional request headers that ask for the document only if it changed since `cached`. */
 const revalidation = (cached: { readonly headers: Headers }): Record<string, string> => {
   const etag = cached.headers.get('etag');
@@ -77,6 +85,8 @@ export interface FetchedDocument {
   readonly data: Blob | Uint8Array;
   /** Keeps a copy from the network in the cache, once; a copy from the cache is kept already. */
   readonly keep: () => Promise<void>;
+  /** The version shown (ETag, else Last-Modified), where the server named one. */
+  readonly edition?: string;
 }
 
 const kept = async (): Promise<void> => {};
@@ -171,9 +181,13 @@ const load = async (
   const asked = known && fetchWhole(address, known.get(key) ?? {}, signal, progressed);
   asked?.catch(() => undefined);
   let keptCopy = known?.has(key) ? readKept(address) : undefined;
+  let keptEdition = askedEdition(known?.get(key));
   const cache = await open();
   const cached = known ? undefined : await cache?.match(address);
-  if (cached) keptCopy = readKept(address, cached);
+  if (cached) {
+    keptCopy = readKept(address, cached);
+    keptEdition = editionOf(cached.headers);
+  }
   keptCopy?.catch(() => undefined);
   /** The kept copy, where there is one that can be read. */
   const fromCache = async (): Promise<FetchedDocument | undefined> => {
@@ -181,7 +195,7 @@ const load = async (
     if (!data) return undefined;
     void onlineCopies.touch(key);
     onProgress(1);
-    return { data, keep: kept };
+    return { data, keep: kept, ...(keptEdition !== undefined ? { edition: keptEdition } : {}) };
   };
   /** The kept copy in place of a document that could not be had. */
   const keptOr = async (failure: unknown): Promise<FetchedDocument> => {
@@ -231,7 +245,8 @@ const load = async (
   }
   const keep = keeper(reply);
   if (!keep) return keptOr(new Error(`Failed to load ${address}: not a whole document`));
-  return { data: reply.body.bytes, keep };
+  const edition = editionOf(reply.headers);
+  return { data: reply.body.bytes, keep, ...(edition !== undefined ? { edition } : {}) };
 };
 
 /** A fetch started by the tap that opens a viewer, before the viewer is there to take it over. */

@@ -2,6 +2,7 @@
 // through the cache's whole-file fetch; any other by ranges, page 1 first. A document read by
 // ranges is kept in the cache once all of it has arrived and passes the same check.
 import {
+  editionOf,
   fetchDocument,
   keepDocument,
   keptCopyKnown,
@@ -43,7 +44,12 @@ const byRanges = (address: string) => navigator.onLine && keptCopyKnown(address)
 const wholeFromRanges = (bytes: Uint8Array, headers: Headers, keep: KeepWhole): FetchedDocument => {
   const copy = bytes.slice();
   let keeping: Promise<void> | undefined;
-  return { data: bytes, keep: () => (keeping ??= keep(copy, headers)) };
+  const edition = editionOf(headers);
+  return {
+    data: bytes,
+    keep: () => (keeping ??= keep(copy, headers)),
+    ...(edition !== undefined ? { edition } : {}),
+  };
 };
 
 const start = (address: string, accepted: DocumentAccepted, about?: DocumentAbout): Early => {

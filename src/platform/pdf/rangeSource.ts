@@ -108,6 +108,11 @@ export class RangedDocument {
   /** A whole reply's headers for this file, for the check and the cache. */
   private readonly headers: Headers;
 
+  /** The version read (ETag, else Last-Modified). */
+  get edition(): string {
+    return this.version.validator;
+  }
+
   /** Whole-file progress, 0 to 1: told now and as bytes come. */
   watch(listener: (fraction: number) => void): () => void {
     this.listeners.add(listener);
