@@ -9,18 +9,19 @@ import { useLoaded } from './useLoaded';
 // The ring comes in its own chunk, beside the screen's: a screen that arrives first needs none.
 // A ring that cannot be fetched (offline) is left out; it is asked for again with the next screen.
 let ring: ComponentType | undefined;
+const loadRing = (): Promise<ComponentType | undefined> =>
+  import('./LoadingRing').then(
+    (m) => (ring = m.default),
+    () => undefined,
+  );
 function Ring() {
   const [Loaded, setLoaded] = useState(() => ring);
   useEffect(() => {
     if (Loaded) return;
     let live = true;
-    import('./LoadingRing').then(
-      (m) => {
-        ring = m.default;
-        if (live) setLoaded(() => m.default);
-      },
-      () => undefined,
-    );
+    void loadRing().then((loaded) => {
+      if (live && loaded) setLoaded(() => loaded);
+    });
     return () => {
       live = false;
     };
@@ -102,6 +103,8 @@ export const preloadPage = async (name: PageName): Promise<void> => {
   const key = keyOf(name);
   const load = pageLoader(name);
   if (screens.has(key) || !load || !chunksReachable()) return;
+  // The ring too, so that a screen asked for later fetches its own chunk only.
+  if (!ring) void loadRing();
   try {
     screens.set(key, (await load()) as AnyPage);
   } catch (error) {

@@ -65,7 +65,11 @@ export function ViewPdfOnline({
   const fetched = useRef<FetchedDocument | null>(null);
   const [firstDrawn, drawn] = usePageOneDrawn();
   const keep = () => void fetched.current?.keep();
+  // A document read by ranges is told loaded when its page 1 is drawn, as the student sees it.
+  const tellLoaded = useRef<(() => void) | null>(null);
   const firstPage = () => {
+    tellLoaded.current?.();
+    tellLoaded.current = null;
     // The rest of a document read by ranges follows page 1.
     if (load.kind === 'loaded' && load.data instanceof RangedDocument) load.data.follow();
     setLoad((now) => (now.kind === 'loaded' ? { ...now, drawn: true } : now));
@@ -88,7 +92,14 @@ export function ViewPdfOnline({
   useEffect(() => {
     const abort = new AbortController();
     // Screen readers hear the percentage at 25 % steps, not at every chunk.
-    const step = quarterSteps((percent) => announcer.announce(`${title}: ${percent} % loaded`));
+    let loaded = false;
+    const step = quarterSteps((percent) => {
+      if (!loaded) announcer.announce(`${title}: ${percent} % loaded`);
+    });
+    const told = () => {
+      loaded = true;
+      announcer.announce(`Loaded: ${title}`);
+    };
     let unseen = () => {};
     const onProgress = (f: number) => {
       step(f);
@@ -113,7 +124,8 @@ export function ViewPdfOnline({
         const data = arrived instanceof RangedDocument ? arrived : arrived.data;
         // pdf.js reads it while its view is drawn.
         unseen = startReading(data);
-        announcer.announce(`Loaded: ${title}`);
+        if (arrived instanceof RangedDocument) tellLoaded.current = told;
+        else told();
         setLoad({
           kind: 'loaded',
           data,
@@ -132,6 +144,7 @@ export function ViewPdfOnline({
     );
     return () => {
       abort.abort();
+      tellLoaded.current = null;
       progress.stop();
       unseen();
       void fetched.current?.keep();

@@ -30,13 +30,19 @@ export const test = base.extend<{ server: LocalServer; home: Page }, { workerSer
     },
     { scope: 'worker' },
   ],
-  server: async ({ workerServer }, use) => {
-    // What an earlier test's page asked for is not this test's.
-    workerServer.requests.length = 0;
-    await use(workerServer);
-    workerServer.faults.clear();
-    workerServer.files.clear();
-  },
+  // Set up for every test, also one that uses only `home`: an earlier test's files and faults
+  // (a test's own "Page 1" in place of the sample) never reach the next one.
+  server: [
+    async ({ workerServer }, use) => {
+      // What an earlier test's page asked for is not this test's.
+      workerServer.requests.length = 0;
+      await use(workerServer);
+      workerServer.faults.clear();
+      workerServer.files.clear();
+      workerServer.videos.reset();
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerServer }, use) => use(workerServer.url),
   context: async ({ context }, use) => {
     const violations = await watchCsp(context);

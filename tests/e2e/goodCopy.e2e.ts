@@ -119,10 +119,10 @@ test.describe("the online viewer's cache", () => {
 test.describe('a browser killed the moment "downloaded successfully" shows', () => {
   const TRIALS = Number(process.env.KILL_TRIALS ?? 30);
 
-  test(`keeps the entry in ${TRIALS} of ${TRIALS} trials`, async ({ workerServer }) => {
+  test(`keeps the entry in ${TRIALS} of ${TRIALS} trials`, async ({ server }) => {
     // Each trial starts two browsers: allow for a busy machine.
     test.setTimeout(TRIALS * 15_000);
-    workerServer.files.set(PATH, await pagesPdf(1));
+    server.files.set(PATH, await pagesPdf(1));
     const launch = (profile: string) =>
       chromium.launchPersistentContext(profile, {
         executablePath: findChromium() ?? undefined,
@@ -131,7 +131,7 @@ test.describe('a browser killed the moment "downloaded successfully" shows', () 
         isMobile: true,
         hasTouch: true,
         serviceWorkers: 'block',
-        baseURL: workerServer.url,
+        baseURL: server.url,
       });
     let kept = 0;
     for (let trial = 0; trial < TRIALS; trial++) {
@@ -152,7 +152,7 @@ test.describe('a browser killed the moment "downloaded successfully" shows', () 
         page = context.pages()[0] ?? (await context.newPage());
         await page.goto('/');
         await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
-        if (((await registry(page)) as string[]).includes(workerServer.url + PATH)) kept++;
+        if (((await registry(page)) as string[]).includes(server.url + PATH)) kept++;
         await context.close();
       } finally {
         await rm(profile, { recursive: true, force: true });

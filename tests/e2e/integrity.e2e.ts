@@ -171,7 +171,7 @@ test.describe('a reply that is not the whole document', () => {
           if (name.startsWith('a 206')) {
             await notice(home).getByRole('button', { name: 'Retry' }).click();
             await expect.poll(() => link.asked.length).toBe(2);
-            await expect(card(home).getByRole('button', { name: /^Download(?!ing)/ })).toBeVisible();
+            await expect(card(home).getByRole('button', { name: /^Download(?!ing| this)/ })).toBeVisible();
             await expect(notice(home)).toHaveText(`${FAILED}Retry`);
           }
           await expect(home.getByText('downloaded successfully')).toHaveCount(0);

@@ -229,6 +229,9 @@ const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
       await documentShown(page);
       await top(page).getByRole('button', { name: 'Menu' }).click();
       await expect(page.getByRole('menu')).toBeVisible();
+      // Settled: while it grows in, its rows are measured half see-through over the page.
+      await expect(page.locator('.MuiMenu-paper')).toHaveCSS('opacity', '1');
+      await expect(page.locator('.MuiMenu-paper')).toHaveCSS('transform', 'none');
     },
   ],
   [

@@ -293,6 +293,9 @@ test('a download that ends elsewhere is told there, with Open', async ({ home, s
   await expect(home.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
   const notice = home.getByText(`${FURRY_CAT} downloaded successfully`);
   await expect(notice).toBeVisible({ timeout: 15_000 });
-  await home.getByRole('button', { name: 'Open', exact: true }).click();
+  // The action names its chapter to a screen reader; it reads "Open".
+  const open = home.getByRole('status').getByRole('button', { name: `Open ${FURRY_CAT}`, exact: true });
+  await expect(open).toHaveText('Open');
+  await open.click();
   await expect(canvas(home)).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backFromViewer, chapter, expect, FURRY_CAT, MATHS_1, openPath, test, top } from './fixtures';
+import { LIST_KEY } from '../../src/platform/pdf/onlineCopies';
 import { pagesPdf, sizedPdf } from './pdfFixtures';
 
 // The online viewer reads a chapter by ranges: page 1 from the bytes it needs, the rest after it.
@@ -12,14 +13,15 @@ const openOnline = async (page: Page) => {
   await openPath(page, ...MATHS_1);
   await chapter(page, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
 };
-/** The sizes of the online copies the viewer keeps. */
+/** The sizes of the online copies the viewer keeps (not their list, kept beside them). */
 const keptSizes = (page: Page) =>
-  page.evaluate(async () => {
+  page.evaluate(async (list) => {
     const cache = await caches.open('shelfora-online-documents-v1');
     const sizes: number[] = [];
-    for (const request of await cache.keys()) sizes.push((await (await cache.match(request))!.blob()).size);
+    for (const request of await cache.keys())
+      if (!request.url.endsWith(list)) sizes.push((await (await cache.match(request))!.blob()).size);
     return sizes;
-  });
+  }, LIST_KEY);
 
 test.describe('reading online by ranges', () => {
   test('page 1 is drawn while the rest of the chapter is still held back', async ({ home, server }) => {

@@ -59,7 +59,7 @@ const watchBytes = async (cdp: CDPSession, path: string) => {
 
 const card = (page: Page) => chapter(page, FURRY_CAT);
 /** The card's "Download", not its running look (whose name begins with "Downloading"). */
-const idleDownload = (page: Page) => card(page).getByRole('button', { name: /^Download(?!ing)/ });
+const idleDownload = (page: Page) => card(page).getByRole('button', { name: /^Download(?!ing| this)/ });
 
 /** Taps a catalogue card that may be further down a grid built as it scrolls into view. */
 const tapBelow = async (page: Page, title: string) => {
@@ -345,7 +345,7 @@ test.describe('"Download all"', () => {
     for (const i of [0, 1, 2]) {
       await cards
         .nth(i)
-        .getByRole('button', { name: /^Download(?!ing)/ })
+        .getByRole('button', { name: /^Download(?!ing| this)/ })
         .click();
       await expect(cards.nth(i).getByRole('button', { name: 'View' })).toBeVisible();
     }
@@ -379,7 +379,7 @@ test.describe('"Download all"', () => {
       top(home)
         .getByRole('article')
         .nth(5)
-        .getByRole('button', { name: /^Download(?!ing)/ }),
+        .getByRole('button', { name: /^Download(?!ing| this)/ }),
     ).toBeVisible();
   });
 

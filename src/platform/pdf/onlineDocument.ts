@@ -19,6 +19,8 @@ type Opened = FetchedDocument | RangedDocument;
 interface Early {
   readonly opened: Promise<Opened | null>;
   readonly abort: AbortController;
+  /** Where the first reply's progress goes: the viewer's, once it takes the opening over. */
+  watch(onProgress: (fraction: number) => void): void;
 }
 
 const early = new Map<string, Early>();
@@ -55,11 +57,18 @@ const wholeFromRanges = (bytes: Uint8Array, headers: Headers, keep: KeepWhole): 
 const start = (address: string, accepted: DocumentAccepted, about?: DocumentAbout): Early => {
   const abort = new AbortController();
   const keep = keeper(address, accepted, about);
-  const opened = openRanges(address, abort.signal, keep).then((found) =>
+  let fraction = 0;
+  let tell = (_: number) => {};
+  const onProgress = (now: number) => tell((fraction = now));
+  const opened = openRanges(address, abort.signal, keep, onProgress).then((found) =>
     !found || found instanceof RangedDocument ? found : wholeFromRanges(found.bytes, found.headers, keep),
   );
   opened.catch(() => undefined);
-  return { opened, abort };
+  const watch = (listener: (fraction: number) => void) => {
+    tell = listener;
+    listener(fraction);
+  };
+  return { opened, abort, watch };
 };
 
 /** Starts opening the document a viewer is about to show; `openOnline` there takes it over. */
@@ -100,6 +109,7 @@ export const openOnline = async (
   if (whole) entry?.abort.abort();
   if (!entry || whole) return fetchDocument(address, onProgress, signal, accepted, about);
   const abort = entry.abort;
+  entry.watch(onProgress);
   signal.addEventListener('abort', () => abort.abort(), { once: true });
   const opened = await entry.opened;
   if (signal.aborted) throw signal.reason;

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { mergeSpan, replyFault } from './rangeSource';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_RANGE_BYTES, mergeSpan, openRanges, RangedDocument, replyFault } from './rangeSource';
 
 const reply = (status: number, headers: Record<string, string>) => ({
   status,
@@ -66,4 +66,47 @@ describe('the spans held', () => {
   ] as [[number, number][], number, number, [number, number][]][])('%j + %i–%i', (spans, b, e, merged) =>
     expect(mergeSpan(spans, b, e)).toEqual(merged),
   );
+});
+
+describe('the first reply', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A server that answers the first range of a `length`-byte file in pieces of `piece` bytes. */
+  const serve = (length: number, piece: number) =>
+    vi.stubGlobal('fetch', async () => {
+      const sent = Math.min(length, FIRST_RANGE_BYTES);
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (let at = 0; at < sent; at += piece)
+            controller.enqueue(new Uint8Array(Math.min(piece, sent - at)));
+          controller.close();
+        },
+      });
+      return new Response(body, {
+        status: 206,
+        headers: {
+          'content-length': String(sent),
+          'content-range': `bytes 0-${sent - 1}/${length}`,
+          etag: '"a"',
+        },
+      });
+    });
+
+  // Its progress is of the whole file, as the viewer shows and tells it.
+  it.each([
+    ['a file it holds whole', 4000, 1000, [0, 0.25, 0.5, 0.75, 1]],
+    ['the start of a larger file', FIRST_RANGE_BYTES * 4, FIRST_RANGE_BYTES / 2, [0, 0.125, 0.25]],
+  ])('tells how much of %s has come', async (_, length, piece, told) => {
+    serve(length, piece);
+    const fractions: number[] = [];
+    const opened = await openRanges(
+      '/a.pdf',
+      new AbortController().signal,
+      async () => {},
+      (f) => fractions.push(f),
+    );
+    expect(fractions).toEqual(told);
+    expect(opened instanceof RangedDocument).toBe(length > FIRST_RANGE_BYTES);
+    if (opened instanceof RangedDocument) opened.close();
+  });
 });

@@ -4,6 +4,8 @@
 // length and version. Anything else (a server that ignores ranges, a file replaced meanwhile) ends
 // the ranges, and the viewer goes back to fetching the file whole, which gets its current version.
 
+import { readBody } from './wholeBody';
+
 /** The first request: the file's length and version, and its first bytes (pdf.js reads the header). */
 export const FIRST_RANGE_BYTES = 64 * 1024;
 
@@ -229,19 +231,22 @@ export const mergeSpan = (
 };
 
 /**
- * Opens `address` by ranges: the first reply gives the length, the version and the first bytes.
- * A file that fits in it comes back whole (`bytes`). Null where ranges do not work (a server
- * that ignores them, no validator, a 416, a failure): the caller fetches it whole.
+ * Opens `address` by ranges: the first reply gives the length, the version and the first bytes,
+ * told to `onProgress` as a fraction of the whole file as they come. A file that fits in it comes
+ * back whole (`bytes`). Null where ranges do not work (a server that ignores them, no validator,
+ * a 416, a failure): the caller fetches it whole.
  */
 export const openRanges = async (
   address: string,
   signal: AbortSignal,
   keep: KeepWhole,
+  onProgress: (fraction: number) => void = () => {},
 ): Promise<RangedDocument | { readonly bytes: Uint8Array; readonly headers: Headers } | null> => {
   try {
     const response = await fetchRange(address, 0, FIRST_RANGE_BYTES, signal);
     const length = Number(/\/(\d+)$/.exec(response.headers.get('content-range')!)![1]);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const part = Math.min(length, FIRST_RANGE_BYTES) / length;
+    const { bytes } = await readBody(response, (fraction) => onProgress(fraction * part));
     if (bytes.byteLength !== Math.min(length, FIRST_RANGE_BYTES)) return null;
     if (bytes.byteLength === length) {
       const headers = new Headers(response.headers);
