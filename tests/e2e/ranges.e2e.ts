@@ -12,12 +12,13 @@ const openOnline = async (page: Page) => {
   await openPath(page, ...MATHS_1);
   await chapter(page, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
 };
-/** The sizes of the online copies the viewer keeps. */
+/** The sizes of the online copies the viewer keeps (the chapters, not their list). */
 const keptSizes = (page: Page) =>
   page.evaluate(async () => {
     const cache = await caches.open('shelfora-online-documents-v1');
     const sizes: number[] = [];
-    for (const request of await cache.keys()) sizes.push((await (await cache.match(request))!.blob()).size);
+    for (const request of await cache.keys())
+      if (request.url.endsWith('.pdf')) sizes.push((await (await cache.match(request))!.blob()).size);
     return sizes;
   });
 
@@ -32,6 +33,28 @@ test.describe('reading online by ranges', () => {
     expect(asked.length).toBeGreaterThan(1);
     expect(asked.every((r) => r.status === undefined || r.status === 206)).toBe(true);
     expect(await keptSizes(home)).toEqual([]);
+  });
+
+  test('after page 1, the progress of the whole file shows until the rest is in', async ({
+    home,
+    server,
+  }) => {
+    server.files.set(FILE, sizedPdf(SIZE));
+    // The stream of the rest after page 1 (an open-ended range past the first bytes) waits.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await home.route(`**${FILE}*`, async (route) => {
+      if (/^bytes=[1-9]\d*-$/.test(route.request().headers()['range'] ?? '')) await held;
+      await route.continue();
+    });
+    await openOnline(home);
+    await expect(drawn(home).first()).toBeVisible();
+    const rest = top(home).getByRole('progressbar', { name: 'Rest of the chapter' });
+    await expect(rest).toBeVisible();
+    expect(Number(await rest.getAttribute('aria-valuenow'))).toBeLessThan(100);
+    release();
+    await expect(rest).toHaveCount(0, { timeout: 15_000 });
+    await expect.poll(() => keptSizes(home), { timeout: 15_000 }).toEqual([SIZE]);
   });
 
   test('a server that ignores ranges still opens the chapter', async ({ home, server }) => {
