@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mergeSpan, replyFault } from './rangeSource';
+import { FIRST_RANGE_BYTES, mergeSpan, replyFault, restAtOnce, SMALL_FILE_BYTES } from './rangeSource';
 
 const reply = (status: number, headers: Record<string, string>) => ({
   status,
@@ -66,4 +66,20 @@ describe('the spans held', () => {
   ] as [[number, number][], number, number, [number, number][]][])('%j + %i–%i', (spans, b, e, merged) =>
     expect(mergeSpan(spans, b, e)).toEqual(merged),
   );
+});
+
+describe('the rest of a small file taken at once', () => {
+  const first = (waitMs: number, readMs: number) => ({ bytes: FIRST_RANGE_BYTES, waitMs, readMs });
+  it.each([
+    ['a fast link with long round trips', first(400, 100), 128 * 1024, true],
+    ['a slow link, where two round trips cost less than the bytes', first(400, 1300), 128 * 1024, false],
+    [
+      'a burst that tells no pace, of a small file',
+      first(400, 0),
+      SMALL_FILE_BYTES - FIRST_RANGE_BYTES,
+      true,
+    ],
+    ['a burst that tells no pace, of a larger file', first(400, 0), SMALL_FILE_BYTES, false],
+    ['loopback: no wait, no pace', first(0, 0), 128 * 1024, false],
+  ])('%s', (_, reply, rest, atOnce) => expect(restAtOnce(reply, rest)).toBe(atOnce));
 });
