@@ -57,7 +57,7 @@ test.describe('dark theme', () => {
     await hit.click();
     const view = top(home).getByTestId('pdf-view');
     await top(home).getByRole('button', { name: 'Menu' }).click();
-    await home.getByRole('menuitemcheckbox').click();
+    await home.getByRole('menuitemcheckbox', { name: 'Night mode' }).click();
     await expect(home.getByRole('menu')).toBeHidden();
     await expect(view).toHaveAttribute('data-night-mode', 'true');
     const highlight = top(home).locator('.textLayer .highlight');

@@ -274,10 +274,11 @@ test.describe('night mode', () => {
       }, index);
 
   for (const [way, choose] of [
-    ['the switch', (page: Page) => page.getByRole('menuitemcheckbox').click()],
+    ['the switch', (page: Page) => page.getByRole('menuitemcheckbox', { name: 'Night mode' }).click()],
     [
       'the row outside the switch',
-      (page: Page) => page.getByRole('menuitemcheckbox').click({ position: { x: 10, y: 10 } }),
+      (page: Page) =>
+        page.getByRole('menuitemcheckbox', { name: 'Night mode' }).click({ position: { x: 10, y: 10 } }),
     ],
   ] as const) {
     test(`${way} turns it on and off on the page the reader is on, and the menu shows the mode`, async ({
@@ -315,8 +316,8 @@ test.describe('night mode', () => {
         await expect(
           home.getByRole('menuitemcheckbox', { name: 'Night mode' }).filter({ hasText: next }),
         ).toBeVisible();
-        if (night) await expect(home.getByRole('menuitemcheckbox')).toBeChecked();
-        else await expect(home.getByRole('menuitemcheckbox')).not.toBeChecked();
+        if (night) await expect(home.getByRole('menuitemcheckbox', { name: 'Night mode' })).toBeChecked();
+        else await expect(home.getByRole('menuitemcheckbox', { name: 'Night mode' })).not.toBeChecked();
         await home.keyboard.press('Escape');
         await expect(home.getByRole('menu')).toBeHidden();
       }

@@ -169,7 +169,7 @@ test.describe('offline viewer', () => {
     await expect(
       home.getByRole('menuitemcheckbox', { name: 'Night mode' }).filter({ hasText: 'Night Mode' }),
     ).toBeVisible();
-    await home.getByRole('menuitemcheckbox').click();
+    await home.getByRole('menuitemcheckbox', { name: 'Night mode' }).click();
     await expect(home.getByRole('menu')).toBeHidden();
     const view = top(home).getByTestId('pdf-view');
     await expect(view).toHaveAttribute('data-night-mode', 'true');
@@ -180,7 +180,7 @@ test.describe('offline viewer', () => {
     await expect(
       home.getByRole('menuitemcheckbox', { name: 'Night mode' }).filter({ hasText: 'Light Mode' }),
     ).toBeVisible();
-    await expect(home.getByRole('menuitemcheckbox')).toBeChecked();
+    await expect(home.getByRole('menuitemcheckbox', { name: 'Night mode' })).toBeChecked();
     await home.keyboard.press('Escape');
 
     await backFromViewer(home);
