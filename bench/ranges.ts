@@ -1,10 +1,13 @@
 // A chapter opened online on a slow link: tap to page 1 drawn, the viewer reading by ranges,
 // against bare pdf.js given the same address with range loading on, and against the time the
-// whole file takes to arrive. A long chapter (about 10 MB, its cross-reference table at the end)
-// and a short one, on emulated phone links and on loopback.
+// whole file takes to arrive. A long chapter (about 10 MB, its cross-reference table at the end),
+// a short one (a few pages with pictures) and a tiny one (the first reply holds all of it), on
+// emulated phone links and on loopback; the short ones also against the same viewer reading
+// them whole, as it did before ranges.
 import { pagesPdf } from '../tests/e2e/pdfFixtures';
 import { pdfDataOptions } from '../src/platform/pdf/pdfData';
 import { MB, median, round, type AppPage, type Benchmark, type TargetResult } from './harness';
+import { WHOLE_DOCUMENTS_GLOBAL } from '../src/platform/pdf/onlineDocument';
 import { appOnList, DOCUMENT, openFloor, openOnline, textbookPdf, viewerWorker } from './viewer';
 
 interface Link {
@@ -22,8 +25,9 @@ const LINKS: readonly Link[] = [
 const LONG_BYTES = 10 * MB;
 const MAX_BARE_RATIO = 1.1;
 const MAX_WHOLE_RATIO = 0.2;
-/** The short chapter on loopback may take this much longer than bare pdf.js reading it whole. */
+/** A short chapter on loopback may take this much longer by ranges than read whole. */
 const MAX_SHORT_LOOPBACK_RATIO = 1.1;
+const SHORT_PAGES = 8;
 
 const emulate = (app: AppPage, link: Link) =>
   app.cdp.send('Network.emulateNetworkConditions', {
@@ -88,6 +92,8 @@ interface Case {
   readonly chapter: string;
   readonly link: string;
   readonly appMs: number;
+  /** The same viewer reading the chapter whole (the short chapters only). */
+  readonly appWholeMs: number;
   readonly bareMs: number;
   readonly wholeMs: number;
 }
@@ -98,7 +104,8 @@ export const rangesBenchmark: Benchmark = {
     const rounds = Math.min(context.rounds, 3);
     const chapters = [
       { name: 'long', bytes: await longChapter() },
-      { name: 'short', bytes: await pagesPdf(12) },
+      { name: 'short', bytes: await textbookPdf(SHORT_PAGES) },
+      { name: 'tiny', bytes: await pagesPdf(12) },
     ];
     const workerUrl = await viewerWorker(context.distDir);
     if (!workerUrl) throw new Error('No pdf.js worker in the build');
@@ -108,16 +115,29 @@ export const rangesBenchmark: Benchmark = {
       for (const link of LINKS) {
         if (chapter.name === 'long' && link.bytesPerSecond < 0) continue;
         const app: number[] = [];
+        const appWhole: number[] = [];
         const bare: number[] = [];
-        // Round 0 warms up and is not counted.
-        for (let i = 0; i <= rounds; i++) {
+        const viewer = async (whole: boolean) => {
           const session = await appOnList(context, {});
           try {
+            if (whole)
+              await session.page.evaluate(
+                (name) => ((window as unknown as Record<string, unknown>)[name] = true),
+                WHOLE_DOCUMENTS_GLOBAL,
+              );
             await emulate(session, link);
-            const opened = await openOnline(session.page);
-            if (i > 0) app.push(opened.ms);
+            return (await openOnline(session.page)).ms;
           } finally {
             await session.close();
+          }
+        };
+        // Round 0 warms up and is not counted.
+        for (let i = 0; i <= rounds; i++) {
+          const ms = await viewer(false);
+          if (i > 0) app.push(ms);
+          if (chapter.name !== 'long') {
+            const wholeMs = await viewer(true);
+            if (i > 0) appWhole.push(wholeMs);
           }
           const floor = await openFloor(context, {}, workerUrl);
           try {
@@ -141,6 +161,7 @@ export const rangesBenchmark: Benchmark = {
           chapter: chapter.name,
           link: link.name,
           appMs: median(app),
+          appWholeMs: appWhole.length ? median(appWhole) : Number.NaN,
           bareMs: median(bare),
           wholeMs,
         });
@@ -170,10 +191,10 @@ export const rangesBenchmark: Benchmark = {
           pass: ratio <= MAX_WHOLE_RATIO,
         });
       }
-      if (c.chapter === 'short' && c.link === 'loopback') {
-        const ratio = c.appMs / c.bareMs;
+      if (c.chapter !== 'long' && c.link === 'loopback') {
+        const ratio = c.appMs / c.appWholeMs;
         targets.push({
-          name: 'short chapter, loopback: viewer / bare pdf.js',
+          name: `${c.chapter} chapter, loopback: viewer by ranges / the viewer reading it whole`,
           value: round(ratio, 2),
           unit: '×',
           goal: `≤ ${MAX_SHORT_LOOPBACK_RATIO}`,
@@ -186,11 +207,12 @@ export const rangesBenchmark: Benchmark = {
       name: 'ranges',
       title:
         `Tap → page 1 drawn online, median of ${rounds} rounds; long chapter ${(sizes.long! / MB).toFixed(1)} MB, ` +
-        `short ${(sizes.short! / 1000).toFixed(0)} KB`,
-      columns: ['chapter, link', 'viewer', 'bare pdf.js, ranges', 'whole file'],
+        `short ${(sizes.short! / 1000).toFixed(0)} KB, tiny ${(sizes.tiny! / 1000).toFixed(0)} KB`,
+      columns: ['chapter, link', 'viewer', 'viewer, whole', 'bare pdf.js, ranges', 'whole file'],
       rows: cases.map((c) => [
         `${c.chapter}, ${c.link}`,
         `${c.appMs.toFixed(0)} ms`,
+        Number.isNaN(c.appWholeMs) ? '–' : `${c.appWholeMs.toFixed(0)} ms`,
         `${c.bareMs.toFixed(0)} ms`,
         `${c.wholeMs.toFixed(0)} ms`,
       ]),

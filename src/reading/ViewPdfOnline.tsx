@@ -1,6 +1,6 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import { IconButton, Menu, Typography } from '@mui/material';
+import { IconButton, LinearProgress, Menu, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useSelect } from '../models/changeNotifier';
 import { useModalLayer } from '../app/modalLayer';
@@ -12,6 +12,7 @@ import type { FetchedDocument } from '../platform/pdf/documentCache';
 import { openOnline } from '../platform/pdf/onlineDocument';
 import { PdfView, startReading } from '../platform/pdf/PdfView';
 import { RangedDocument } from '../platform/pdf/rangeSource';
+import { useActionColors } from './actionColors';
 import { quarterSteps } from './announcements';
 import { isWholeDocument } from './documentCheck';
 import { LoadingProgress } from './loadingProgress';
@@ -32,6 +33,36 @@ type Load =
 /** The percentage arrived, drawn on its own as it changes. */
 function Percent({ progress }: { progress: LoadingProgress }) {
   return <Typography sx={{ fontWeight: 700 }}>{useSelect(progress, (p) => p.text)}</Typography>;
+}
+
+/**
+ * The whole file's progress while the rest of a chapter read by ranges comes in after page 1: a
+ * thin bar along the top of the page, gone once all of it is in.
+ */
+function RestProgress({ progress }: { progress: LoadingProgress }) {
+  const fraction = useSelect(progress, (p) => p.value);
+  const text = useSelect(progress, (p) => p.text);
+  const { box, text: bar } = useActionColors().blue;
+  if (fraction >= 1) return null;
+  return (
+    <LinearProgress
+      variant="determinate"
+      value={Math.floor(fraction * 100)}
+      aria-label="Rest of the chapter"
+      aria-valuetext={text}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 5,
+        height: 4,
+        pointerEvents: 'none',
+        bgcolor: box,
+        '& .MuiLinearProgress-bar': { bgcolor: bar },
+      }}
+    />
+  );
 }
 
 /** A document straight from the network; never in night mode. `path` is its document path, if known. */
@@ -203,6 +234,9 @@ export function ViewPdfOnline({
         />
       )}
       {load.kind === 'loaded' && tools.overlay}
+      {load.kind === 'loaded' && load.drawn && load.data instanceof RangedDocument && (
+        <RestProgress progress={progress} />
+      )}
       {/* Over a document read by ranges until its page 1 is drawn. */}
       {(load.kind === 'loading' || (load.kind === 'loaded' && !load.drawn)) && (
         <Centred live={false}>

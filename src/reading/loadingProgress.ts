@@ -11,6 +11,11 @@ export class LoadingProgress extends ChangeNotifier {
   private fraction = 0;
   private frame = 0;
 
+  /** 0 to 1. */
+  get value(): number {
+    return this.fraction;
+  }
+
   get text(): string {
     return progressText(this.fraction);
   }

@@ -36,6 +36,28 @@ test.describe('reading online by ranges', () => {
     expect(await keptSizes(home)).toEqual([]);
   });
 
+  test('after page 1, the progress of the whole file shows until the rest is in', async ({
+    home,
+    server,
+  }) => {
+    server.files.set(FILE, sizedPdf(SIZE));
+    // The stream of the rest after page 1 (an open-ended range past the first bytes) waits.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await home.route(`**${FILE}*`, async (route) => {
+      if (/^bytes=[1-9]\d*-$/.test(route.request().headers()['range'] ?? '')) await held;
+      await route.continue();
+    });
+    await openOnline(home);
+    await expect(drawn(home).first()).toBeVisible();
+    const rest = top(home).getByRole('progressbar', { name: 'Rest of the chapter' });
+    await expect(rest).toBeVisible();
+    expect(Number(await rest.getAttribute('aria-valuenow'))).toBeLessThan(100);
+    release();
+    await expect(rest).toHaveCount(0, { timeout: 15_000 });
+    await expect.poll(() => keptSizes(home), { timeout: 15_000 }).toEqual([SIZE]);
+  });
+
   test('a server that ignores ranges still opens the chapter', async ({ home, server }) => {
     server.files.set(FILE, sizedPdf(SIZE));
     server.faults.set(FILE, { ignoreRange: true });

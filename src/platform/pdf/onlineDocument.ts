@@ -39,8 +39,17 @@ const keeper =
         )
       : Promise.resolve(console.warn('A document read by ranges is not whole:', address));
 
+/**
+ * Set on the page before the app starts (`page.addInitScript`) to read every online document
+ * whole, as the viewer did before ranges: what the benchmarks compare ranges with.
+ */
+export const WHOLE_DOCUMENTS_GLOBAL = '__shelforaWholeDocuments';
+
 /** Whether `address` is read by ranges: online, with no kept copy to show or ask about. */
-const byRanges = (address: string) => navigator.onLine && keptCopyKnown(address) === false;
+const byRanges = (address: string) =>
+  navigator.onLine &&
+  keptCopyKnown(address) === false &&
+  !(globalThis as Record<string, unknown>)[WHOLE_DOCUMENTS_GLOBAL];
 
 /** A file that came whole in the first reply: pdf.js takes its bytes over, the cache a copy, once. */
 const wholeFromRanges = (bytes: Uint8Array, headers: Headers, keep: KeepWhole): FetchedDocument => {

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_RANGE_BYTES, mergeSpan, openRanges, RangedDocument, replyFault } from './rangeSource';
+import {
+  FIRST_RANGE_BYTES,
+  mergeSpan,
+  openRanges,
+  RangedDocument,
+  replyFault,
+  restAtOnce,
+  SMALL_FILE_BYTES,
+} from './rangeSource';
 
 const reply = (status: number, headers: Record<string, string>) => ({
   status,
@@ -95,7 +103,8 @@ describe('the first reply', () => {
   // Its progress is of the whole file, as the viewer shows and tells it.
   it.each([
     ['a file it holds whole', 4000, 1000, [0, 0.25, 0.5, 0.75, 1]],
-    ['the start of a larger file', FIRST_RANGE_BYTES * 4, FIRST_RANGE_BYTES / 2, [0, 0.125, 0.25]],
+    // Larger than a small file that may be taken at once.
+    ['the start of a larger file', SMALL_FILE_BYTES * 2, FIRST_RANGE_BYTES / 2, [0, 0.0625, 0.125]],
   ])('tells how much of %s has come', async (_, length, piece, told) => {
     serve(length, piece);
     const fractions: number[] = [];
@@ -109,4 +118,20 @@ describe('the first reply', () => {
     expect(opened instanceof RangedDocument).toBe(length > FIRST_RANGE_BYTES);
     if (opened instanceof RangedDocument) opened.close();
   });
+});
+
+describe('the rest of a small file taken at once', () => {
+  const first = (waitMs: number, readMs: number) => ({ bytes: FIRST_RANGE_BYTES, waitMs, readMs });
+  it.each([
+    ['a fast link with long round trips', first(400, 100), 128 * 1024, true],
+    ['a slow link, where two round trips cost less than the bytes', first(400, 1300), 128 * 1024, false],
+    [
+      'a burst that tells no pace, of a small file',
+      first(400, 0),
+      SMALL_FILE_BYTES - FIRST_RANGE_BYTES,
+      true,
+    ],
+    ['a burst that tells no pace, of a larger file', first(400, 0), SMALL_FILE_BYTES, false],
+    ['loopback: no wait, no pace', first(0, 0), 128 * 1024, false],
+  ])('%s', (_, reply, rest, atOnce) => expect(restAtOnce(reply, rest)).toBe(atOnce));
 });

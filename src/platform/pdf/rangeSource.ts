@@ -98,9 +98,7 @@ export class RangedDocument {
   ) {
     this.length = first.length;
     this.version = { length: first.length, validator: versionOf(first.headers)! };
-    this.headers = new Headers(first.headers);
-    this.headers.delete('content-range');
-    this.headers.set('content-length', String(first.length));
+    this.headers = wholeHeaders(first.headers, first.length);
     this.whole = new Uint8Array(first.length);
     this.initial = first.bytes;
     this.ended = new Promise((resolve) => (this.end = resolve));
@@ -230,11 +228,38 @@ export const mergeSpan = (
   return out.sort((x, y) => x[0] - y[0]);
 };
 
+/** Files up to this size may be taken whole after the first reply (see `restAtOnce`). */
+export const SMALL_FILE_BYTES = 256 * 1024;
+/** What ranges cost over taking the rest: pdf.js's table at the end, then page 1's objects. */
+const RANGE_ROUND_TRIPS = 2;
+
+/**
+ * Whether the rest of a small file would arrive sooner in one go than the round trips pdf.js
+ * takes to read page 1 by ranges, going by how the first reply came: its wait for the head, and
+ * its body's pace. A link that sent the first bytes in one burst tells no pace: then only the size
+ * bounds it.
+ */
+export const restAtOnce = (
+  first: { readonly bytes: number; readonly waitMs: number; readonly readMs: number },
+  rest: number,
+): boolean =>
+  first.bytes + rest <= SMALL_FILE_BYTES &&
+  (rest * first.readMs) / first.bytes < RANGE_ROUND_TRIPS * first.waitMs;
+
+/** A file's headers as a whole reply gives them, from a range reply's. */
+const wholeHeaders = (headers: Headers, length: number): Headers => {
+  const whole = new Headers(headers);
+  whole.delete('content-range');
+  whole.set('content-length', String(length));
+  return whole;
+};
+
 /**
  * Opens `address` by ranges: the first reply gives the length, the version and the first bytes,
  * told to `onProgress` as a fraction of the whole file as they come. A file that fits in it comes
- * back whole (`bytes`). Null where ranges do not work (a server that ignores them, no validator,
- * a 416, a failure): the caller fetches it whole.
+ * back whole (`bytes`), and so does a small one whose rest comes sooner at once than by ranges.
+ * Null where ranges do not work (a server that ignores them, no validator, a 416, a failure): the
+ * caller fetches it whole.
  */
 export const openRanges = async (
   address: string,
@@ -243,16 +268,25 @@ export const openRanges = async (
   onProgress: (fraction: number) => void = () => {},
 ): Promise<RangedDocument | { readonly bytes: Uint8Array; readonly headers: Headers } | null> => {
   try {
+    const asked = performance.now();
     const response = await fetchRange(address, 0, FIRST_RANGE_BYTES, signal);
+    const answered = performance.now();
     const length = Number(/\/(\d+)$/.exec(response.headers.get('content-range')!)![1]);
     const part = Math.min(length, FIRST_RANGE_BYTES) / length;
     const { bytes } = await readBody(response, (fraction) => onProgress(fraction * part));
+    const read = performance.now();
     if (bytes.byteLength !== Math.min(length, FIRST_RANGE_BYTES)) return null;
-    if (bytes.byteLength === length) {
-      const headers = new Headers(response.headers);
-      headers.delete('content-range');
-      headers.set('content-length', String(length));
-      return { bytes, headers };
+    if (bytes.byteLength === length) return { bytes, headers: wholeHeaders(response.headers, length) };
+    const first = { bytes: bytes.byteLength, waitMs: answered - asked, readMs: read - answered };
+    if (restAtOnce(first, length - bytes.byteLength)) {
+      const version = { length, validator: versionOf(response.headers)! };
+      const rest = await fetchRange(address, bytes.byteLength, null, signal, version);
+      const whole = new Uint8Array(length);
+      whole.set(bytes);
+      const tail = new Uint8Array(await rest.arrayBuffer());
+      if (tail.byteLength !== length - bytes.byteLength) return null;
+      whole.set(tail, bytes.byteLength);
+      return { bytes: whole, headers: wholeHeaders(response.headers, length) };
     }
     return new RangedDocument(address, { bytes, headers: response.headers, length }, keep);
   } catch (error) {
