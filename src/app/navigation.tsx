@@ -46,6 +46,8 @@ interface Navigation {
 
 interface PageHandle {
   readonly depth: number;
+  /** The page's address when it was opened. */
+  readonly address: string;
   readonly isTop: boolean;
   /** Whether it has been on top: one that a link or a reload put under the top one has not, yet. */
   readonly shown: boolean;
@@ -67,6 +69,7 @@ const AddressesContext = createContext<AddressBook>(NO_ADDRESSES);
 const PageContext = createContext<PageHandle>({
   depth: 0,
   isTop: true,
+  address: '/',
   shown: true,
   setOnLeave: () => {},
   readdress: () => {},
@@ -386,8 +389,8 @@ function PageLayer({
   useEffect(() => () => void handlers.delete(id), [handlers, id]);
   const readdressThis = useCallback((step: AddressStep | null) => readdress(id, step), [readdress, id]);
   const handle = useMemo(
-    () => ({ depth, isTop, shown, setOnLeave, readdress: readdressThis }),
-    [depth, isTop, shown, setOnLeave, readdressThis],
+    () => ({ depth, address: placeKey, isTop, shown, setOnLeave, readdress: readdressThis }),
+    [depth, placeKey, isTop, shown, setOnLeave, readdressThis],
   );
   const layer = useRef<HTMLDivElement>(null);
   useStackFocus(layer, isTop, depth);

@@ -1,7 +1,8 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { usePreparedBanner } from '../ads/placements/sharedBanner';
 import { preloadPage } from '../app/LazyPage';
-import { useNavigation } from '../app/navigation';
+import { useNavigation, usePage } from '../app/navigation';
+import { readingAddressAt } from './viewerAddresses';
 import { page } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
@@ -29,6 +30,7 @@ export function useChapterActions(all: DownloadAll) {
   const { notices, announcer } = useModels();
   const reading = useReading();
   const { push } = useNavigation();
+  const { address: listAddress } = usePage();
   const registry = useListen(reading.downloadedFiles);
   useListen(all);
   // The rows whose online viewer is on its way.
@@ -84,11 +86,18 @@ export function useChapterActions(all: DownloadAll) {
   const openOffline = (path: string, title: string, file: Blob) =>
     void push(page('PDFViewerPage', { path, title, file }));
 
-  /** The success notice's "Open": the copy may have gone since. */
+  /**
+   * The success notice's "Open": the copy may have gone since. Opened wherever the student is
+   * now, at the address of its own row, as a link to it would open it.
+   */
   const openStored = async (path: string, title: string) => {
     const file = await readLocalCopy(reading.documents, path);
-    if (file) openOffline(path, title, file);
-    else fileNotFound(title);
+    if (!file) return fileNotFound(title);
+    const row = all.rows.findIndex(([, p]) => p === path);
+    void push(
+      page('PDFViewerPage', { path, title, file }),
+      row < 0 ? undefined : { address: readingAddressAt(listAddress, row) },
+    );
   };
 
   const download = (path: string, title: string) => {

@@ -21,6 +21,10 @@ const rowStep = (under: PageTarget | null, word: string, matches: (row: ChapterR
   return row < 0 ? null : { parts: [String(row + 1), word] };
 };
 
+/** The offline viewer's address at row `index` (from 0) of the list at `list`. */
+export const readingAddressAt = (list: string, index: number): string =>
+  `${list.replace(/\/$/, '')}/${index + 1}/read`;
+
 export const viewerAddress: AddressCodec<PageProps['PDFViewerPage']> = {
   encode: ({ path }, under) => rowStep(under, 'read', ([, p]) => p === path),
   decode(parts, _query, under): Decoded<PageProps['PDFViewerPage']> | null {

@@ -298,4 +298,8 @@ test('a download that ends elsewhere is told there, with Open', async ({ home, s
   await expect(open).toHaveText('Open');
   await open.click();
   await expect(canvas(home)).toBeVisible();
+  // At its own row's address, as a link to it opens it: a reload keeps it.
+  await expect(home).toHaveURL(/\/vedra-books\/class-1\/maths\/1\/read$/);
+  await home.reload();
+  await expect(canvas(home)).toBeVisible();
 });
