@@ -30,17 +30,26 @@ export const isChunkFailure = (error: unknown): boolean =>
     error instanceof Error ? error.message : String(error),
   );
 
+/** The address of the file a chunk failure names, if it names one. */
+export const failedFile = (error: unknown): string | null => {
+  const message = error instanceof Error ? error.message : String(error);
+  return /(?:https?:\/\/[^\s]+|\/[^\s]+)\.(?:m?js|css)\b/.exec(message)?.[0] ?? null;
+};
+
 export const reloadOnStaleChunks = (): void => {
   window.addEventListener('vite:preloadError', (event) => {
-    if (!isChunkFailure((event as Event & { payload?: unknown }).payload)) return;
+    const error = (event as Event & { payload?: unknown }).payload;
+    if (!isChunkFailure(error)) return;
     const last = lastReload();
     // Without a place to note the reload, one could follow another for ever: the chunk's own
     // failure is shown instead.
     if (last === null || !navigator.onLine || Date.now() - last < QUIET_MS) return;
-    // Only when the app's own server answers: offline, the chunk is just out of reach.
-    void fetch('/', { cache: 'no-store', method: 'HEAD' }).then(
+    // Only when the app's own server says the file is gone: a failure told late, after the
+    // network came back, is a chunk that was out of reach, not a new version.
+    const file = failedFile(error);
+    void fetch(file ?? '/', { cache: 'no-store', method: 'HEAD' }).then(
       (reply) => {
-        if (!reply.ok || !noteReload()) return;
+        if ((file ? reply.status !== 404 : !reply.ok) || !noteReload()) return;
         console.info('A new version of the app is out; loading it.');
         location.reload();
       },

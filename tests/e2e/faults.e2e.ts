@@ -1,4 +1,4 @@
-import type { Locator, Page, Worker } from '@playwright/test';
+import type { Locator, Page, Route, Worker } from '@playwright/test';
 import {
   backFromViewer,
   chapter,
@@ -105,9 +105,15 @@ test.describe('a failed load is tried again', () => {
     await openPath(home, ...MATHS_1);
     await expect.poll(() => home.evaluate(() => navigator.onLine)).toBe(false);
     await restore();
+    // Still out of reach when it is opened: what the app asks for it meanwhile gets no answer
+    // until the network is gone again.
+    const viewerCode = /\/assets\/PdfViewImpl-[^/]*\.js$/;
+    const asked: Route[] = [];
+    await home.route(viewerCode, (route) => void asked.push(route));
     await download(home, FURRY_CAT);
-    // Still out of reach when it is opened.
     await home.context().setOffline(true);
+    await home.unroute(viewerCode);
+    for (const route of asked) await route.abort('internetdisconnected');
     await openDownload(home);
     await home.context().setOffline(false);
     await backFromViewer(home);
