@@ -279,7 +279,8 @@ const appRound = async (context: BenchContext, phone: Phone, served: () => numbe
       { timeout: STEP_TIMEOUT, polling: 100 },
     );
     const warm = await openOnline(app.page);
-    if (served() !== before + 2) throw new Error('The viewer did not ask for the document once per open');
+    // Read by ranges, a cold open asks more than once.
+    if (served() < before + 2) throw new Error('The viewer did not ask the server at every open');
     return { cold, warm };
   } finally {
     await app.close();
