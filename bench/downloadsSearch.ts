@@ -337,6 +337,9 @@ const measureQueries = async ({ openApp, rounds }: BenchContext) => {
     for (const started = Date.now(); !(await made()); await page.waitForTimeout(100))
       if (Date.now() - started > STEP_TIMEOUT) throw new Error('The app made no downloads index');
     await seedChapters(page, CHAPTERS_FOR_QUERIES, PLANTED);
+    // The seeded chapters have no files: the start's check of the downloads list would take them
+    // off it. It is held back, as for a list whose files are all there.
+    await page.route('**/assets/downloadsIntegrity-*.js', () => {});
     await page.reload();
     // What the whole index of 100 chapters takes, rather than a few chapters' share scaled up:
     // a small database's disk figure is mostly its fixed overhead.
