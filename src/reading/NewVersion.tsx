@@ -7,8 +7,7 @@ import { page } from '../app/pages';
 import { useSelect } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { useActionColors } from './actionColors';
-import { downloadFile, type DownloadOutcome } from './downloads';
-import { announceDownload, downloadNotice } from './downloadOutcomes';
+import { downloadAndTell } from './downloadOutcomes';
 import { readLocalCopy } from './localCopy';
 import { useReading } from './services';
 
@@ -68,22 +67,15 @@ export function NewVersion({
     else notices.showCustomSnackBar(`Error opening ${title}. File not found`);
   };
 
-  const update = () => {
-    if (reading.downloadProgress.isDownloading(path)) return;
-    const announced = announceDownload(
-      { announcer, downloadProgress: reading.downloadProgress },
+  const update = (): void =>
+    void downloadAndTell(
+      reading,
+      announcer,
       path,
       title,
-    );
-    void downloadFile(reading, path)
-      .catch((): DownloadOutcome => ({ kind: 'failed' }))
-      .then((outcome) => {
-        announced(outcome);
-        const notice = downloadNotice(outcome, title, { open: () => void open(), retry: update });
-        if (notice) notices.show(notice);
-        onUpdated?.();
-      });
-  };
+      { open: () => void open(), retry: update },
+      (notice) => notice && notices.show(notice),
+    )?.then(() => onUpdated?.());
 
   return (
     <ButtonBase

@@ -3,8 +3,9 @@ import { CustomSnackBar } from '../models/notices';
 import { quarterSteps } from './announcements';
 import type { DownloadAllOutcome } from './downloadAll';
 import { formatBytes } from './formatBytes';
-import type { DownloadOutcome } from './downloads';
+import { downloadFile, type DownloadOutcome } from './downloads';
 import type { DownloadProgressProvider } from './DownloadProgressProvider';
+import type { ReadingServices } from './services';
 import { AMBER, NO_INTERNET_RED } from '../theme/palette';
 
 // What the student is told of how a download ended: the one place that words the notices and the
@@ -116,4 +117,28 @@ export const announceDownload = (
     const ending = downloadEnding(outcome, title);
     if (ending) s.announcer.announce(ending);
   };
+};
+
+/**
+ * A row's download, from the tap to its end: announced as it goes, then told by `show` with the
+ * notice its outcome calls for ("Open" and "Retry" as `actions` say). A download already running
+ * is left to go on.
+ */
+export const downloadAndTell = (
+  reading: ReadingServices,
+  announcer: Announcer,
+  path: string,
+  title: string,
+  actions: RowActions,
+  show: (notice: CustomSnackBar | null) => void,
+): Promise<DownloadOutcome> | null => {
+  if (reading.downloadProgress.isDownloading(path)) return null;
+  const announced = announceDownload({ announcer, downloadProgress: reading.downloadProgress }, path, title);
+  return downloadFile(reading, path)
+    .catch((): DownloadOutcome => ({ kind: 'failed' }))
+    .then((outcome) => {
+      announced(outcome);
+      show(downloadNotice(outcome, title, actions));
+      return outcome;
+    });
 };

@@ -14,8 +14,8 @@ import { preloadPdfView } from '../platform/pdf/PdfView';
 import type { DownloadAll } from './downloadAll';
 import { isWholeDocument } from './documentCheck';
 import { isAbsoluteAddress } from './documentPaths';
-import { cancelDownload, deleteDownloadedFile, downloadFile, type DownloadOutcome } from './downloads';
-import { announceDownload, downloadAllNotice, downloadNotice } from './downloadOutcomes';
+import { cancelDownload, deleteDownloadedFile } from './downloads';
+import { downloadAllNotice, downloadAndTell } from './downloadOutcomes';
 import { readLocalCopy } from './localCopy';
 import { NetworkCall } from './NetworkCall';
 import { useReading } from './services';
@@ -100,25 +100,15 @@ export function useChapterActions(all: DownloadAll) {
     );
   };
 
-  const download = (path: string, title: string) => {
-    if (reading.downloadProgress.isDownloading(path)) return;
-    const announced = announceDownload(
-      { announcer, downloadProgress: reading.downloadProgress },
+  const download = (path: string, title: string): void =>
+    void downloadAndTell(
+      reading,
+      announcer,
       path,
       title,
+      { open: () => void openStored(path, title), retry: () => download(path, title) },
+      tellAnywhere,
     );
-    void downloadFile(reading, path)
-      .catch((): DownloadOutcome => ({ kind: 'failed' }))
-      .then((outcome) => {
-        announced(outcome);
-        tellAnywhere(
-          downloadNotice(outcome, title, {
-            open: () => void openStored(path, title),
-            retry: () => download(path, title),
-          }),
-        );
-      });
-  };
 
   /** `set` defaults to the whole list; a chapter's set (its other places) runs the same way. */
   const downloadAll = (set: DownloadAll = all) => {

@@ -196,7 +196,8 @@ export default function PdfViewImpl({
   const container = useRef<HTMLDivElement>(null);
   const zoomable = useRef<Zoomable | null>(null);
   const [zoomed, setZoomed] = useState(false);
-  const handlers = useRef({
+  // The latest callbacks and options, read by the viewer's long-lived event handlers.
+  const latest = {
     onFirstPage,
     onRender,
     onPageChanged,
@@ -206,19 +207,10 @@ export default function PdfViewImpl({
     initialZoom,
     find,
     onViewer,
-  });
+  };
+  const handlers = useRef(latest);
   useEffect(() => {
-    handlers.current = {
-      onFirstPage,
-      onRender,
-      onPageChanged,
-      onZoomChanged,
-      onError,
-      initialPage,
-      initialZoom,
-      find,
-      onViewer,
-    };
+    handlers.current = latest;
   });
 
   useEffect(() => {
