@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ChunkOutOfReach, chunksReachable } from '../platform/chunks';
+import { ChunkOutOfReach, chunksReachable, retriedByReload } from '../platform/chunks';
 
 /**
  * What `load` gives, kept in `cache` under `key` so a second visit shows it at once. A failed
- * load is not kept: `retry` tries again (a chunk that failed offline loads once back online).
+ * load is not kept: `retry` tries again (a chunk that failed offline loads once back online; one
+ * whose fetch the network dropped, with the page loaded again).
  */
 export function useLoaded<K extends object, T>(
   cache: WeakMap<K, T>,
@@ -27,7 +28,9 @@ export function useLoaded<K extends object, T>(
       },
       (error: unknown) => {
         console.warn('Could not load a screen:', error);
-        if (live) setState({ failed: true });
+        // Asked again by the student, and the browser gave back the failure it kept.
+        if (live && attempt > 0 && retriedByReload(error)) location.reload();
+        else if (live) setState({ failed: true });
       },
     );
     return () => {

@@ -60,7 +60,8 @@ test.describe('Exemplar Solutions and Sample Papers', () => {
       await openPath(home, ...path);
       await expect(appBarTitle(home)).toHaveText(list);
       const card = chapter(home, row);
-      await card.getByRole('button', { name: 'Download' }).click();
+      // The row's own button: a chapter with other places also offers "Download this chapter's set".
+      await card.getByRole('button', { name: `Download ${row}`, exact: true }).click();
       await expect(card.getByRole('button', { name: 'View' })).toBeVisible({ timeout: 15_000 });
       expect(server.documentRequests(document)).toHaveLength(1);
       expect(await storedFiles(home)).toEqual([file]);

@@ -54,6 +54,23 @@ test.describe('a failed load is tried again', () => {
     await expect(top(home).getByRole('button', { name: 'CLASS 1', exact: true })).toBeVisible();
   });
 
+  test('a screen whose chunk the network dropped as it came: "Try again" opens it, at its address', async ({
+    page: home,
+  }) => {
+    // Dropped on its first fetch, the home's own look ahead or the tap's: the browser keeps a
+    // failed module fetch for the page's life, so asking again is not enough.
+    await home.route('**/assets/CatalogueScreenView-*.js', (route) => route.abort('connectionreset'), {
+      times: 1,
+    });
+    await restart(home);
+    await tapCard(home, 'VEDRA Books');
+    const tryAgain = top(home).getByRole('button', { name: 'Try again' });
+    await expect(tryAgain).toBeVisible();
+    await tryAgain.click();
+    await expect(top(home).getByRole('button', { name: 'CLASS 1', exact: true })).toBeVisible();
+    expect(new URL(home.url()).pathname).toBe('/vedra-books');
+  });
+
   test('offline, "Online" on a storage document does not break it: back online, it opens', async ({
     home,
     context,

@@ -253,7 +253,10 @@ export const documentShown = (page: Page) =>
 export const focusedName = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    return (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim();
+    // A scroller Chrome lets Tab stop on (the page's list, when it overflows) is not a control.
+    const control = 'button, a[href], input, select, textarea, summary, [tabindex], [role]';
+    if (!el?.matches(control)) return '';
+    return (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
   });
 
 /** Presses Tab (or Shift+Tab) until the focused control's name is `name`, or starts with it. */

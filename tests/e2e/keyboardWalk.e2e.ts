@@ -231,11 +231,13 @@ test('keyboard only: home → drawer → a chapter → the viewer zoomed → Bac
   await expectHeadingFocused(page, 'Class 7 maths');
 
   // Cards whose button fills them draw the ring inside, where it is not cut.
+  await expect(top(page).getByRole('list', { name: 'Playlists' })).toBeVisible();
   await tabTo(page, 'Integers', { prefix: true });
   await expectRing(page);
   await expectRingDrawn(page);
   await page.keyboard.press('Enter');
   await expectHeadingFocused(page, 'Videos');
+  await expect(top(page).getByRole('list', { name: 'Videos' })).toBeVisible();
   await tabTo(page, 'Lesson 1', { prefix: true });
   await expectRing(page);
   await expectRingDrawn(page);
