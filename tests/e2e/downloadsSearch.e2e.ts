@@ -115,3 +115,38 @@ test.describe('search in downloads', () => {
     await expect(hit).toContainText(FURRY_CAT);
   });
 });
+
+test('pages found in the downloads are ranked with the catalogue by how well they match', async ({
+  home: page,
+  server,
+}) => {
+  server.files.set(FIRST, await wordsPdf(['Count the cats', 'Find the furry cat', 'Page 7 of 16']));
+  await openPath(page, ...MATHS_1);
+  await chapter(page, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
+  await expect(chapter(page, FURRY_CAT).getByRole('button', { name: 'View' })).toBeVisible();
+  for (let i = 0; i < MATHS_1.length; i++) await page.goBack();
+  await home(page);
+
+  // A title that names the word comes before a page that has it.
+  await search(page, 'furry');
+  const rows = results(page).getByRole('listitem');
+  await expect(rows.first()).toContainText(FURRY_CAT);
+  await expect(rows.first()).not.toContainText('In your downloads');
+  await expect(pagesFound(page)).toHaveCount(1);
+  await expect(pagesFound(page)).toContainText('Page 2');
+
+  // Words as a page reads them: the page with all of them before catalogue rows with some.
+  await type(page, 'page 7 of 16');
+  await expect(rows.first()).toContainText('In your downloads');
+  await expect(rows.first()).toContainText('Class 1 · VEDRA Books · Maths · Page 3');
+  await expect(rows.nth(1)).toBeVisible();
+
+  // The chips narrow the pages found too.
+  const classes = top(page).getByRole('group', { name: 'Narrow by class' });
+  await classes.getByRole('button', { name: 'Class 2', exact: true }).click();
+  await expect(rows.first()).toContainText('Class 2 · ');
+  await expect(pagesFound(page)).toHaveCount(0);
+  await classes.getByRole('button', { name: 'Class 1', exact: true }).click();
+  await expect(pagesFound(page)).toHaveCount(1);
+  await expect(rows.first()).toContainText('In your downloads');
+});
