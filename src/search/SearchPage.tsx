@@ -1,7 +1,16 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Button, CircularProgress, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useNavigation, usePage } from '../app/navigation';
 import type { PageProps } from '../app/pages';
 import { ScreenTitle } from '../app/ScreenTitle';
@@ -193,6 +202,8 @@ export function SearchPage({ q = '', klass, section }: PageProps['Search']) {
       sections: engine?.sections.filter((s) => sections.has(s.segment)) ?? [],
     };
   }, [found, downloads.hits, narrowing, engine]);
+  // Drawn after the results they describe: a keystroke lays out its results first.
+  const offered = useDeferredValue(chips);
 
   // When the index arrives, a few rows are drawn unseen for a frame: the first results then
   // appear without the first-time cost of laying out their text.
@@ -264,8 +275,8 @@ export function SearchPage({ q = '', klass, section }: PageProps['Search']) {
         {body}
         {/* Always there, so their styles are in place before the first keystroke. */}
         <NarrowChips
-          classes={chips.classes}
-          sections={chips.sections}
+          classes={offered.classes}
+          sections={offered.sections}
           narrowing={narrowing}
           onNarrow={narrow}
           hidden={!engine || !asked}
