@@ -277,14 +277,9 @@ export default function PdfViewImpl({
         // frame after it.
         if (text) deferNextTextRender(text, afterNextFrame);
         holdPageQueue(viewer, afterNextFrame);
-        // After the frame that shows it: what waits for page 1 (the online copy kept, the study
-        // tools over every page's frame) is not in its way.
-        afterNextFrame(() => {
-          if (cancelled) return;
-          if (viewer.pdfDocument)
-            handlers.current.onViewer?.(viewerHandle(viewer, eventBus, viewer.pdfDocument, pdfjsLib.OPS));
-          handlers.current.onFirstPage?.();
-        });
+        // After the frame that shows it: what waits for page 1 (the online copy kept) is not in
+        // its way.
+        afterNextFrame(() => handlers.current.onFirstPage?.());
       });
       eventBus.on('pagesinit', () => {
         pagesFrame.style.display = '';
@@ -297,6 +292,8 @@ export default function PdfViewImpl({
         const zoom = handlers.current.initialZoom ?? 1;
         if (zoom > 1.01 && zoom <= 5) viewer.currentScale = fitted * zoom;
         laidOut = true;
+        if (viewer.pdfDocument)
+          handlers.current.onViewer?.(viewerHandle(viewer, eventBus, viewer.pdfDocument, pdfjsLib.OPS));
         const start = handlers.current.initialPage ?? 0;
         if (start > 0 && start < pages) viewer.currentPageNumber = start + 1;
         // The first match shown is the one from the page opened at on.

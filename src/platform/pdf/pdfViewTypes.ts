@@ -25,7 +25,7 @@ export interface PdfViewProps {
   readonly onZoomChanged?: (zoom: number) => void;
   /** The current page, zero-based, on every change. */
   readonly onPageChanged?: (page: number, pages: number) => void;
-  /** The reader's tools' hold on the view once its first page is drawn; null once it has gone. */
+  /** The reader's tools' hold on the view once its pages are laid out; null once it has gone. */
   readonly onViewer?: (viewer: ViewerHandle | null) => void;
   /** The document could not be shown. */
   readonly onError?: (error: unknown) => void;
