@@ -83,7 +83,7 @@ export const readDocumentCache = (): Promise<void> =>
 export interface FetchedDocument {
   /** The copy from the cache, or the bytes from the network for pdf.js to take over (it detaches them). */
   readonly data: Blob | Uint8Array;
-  /** Keeps a copy from the network in the cache, once; a copy from the cache is kept already. */
+  /** Keeps a copy from the network in the cache, once; a copy from the cache goes to the newest. */
   readonly keep: () => Promise<void>;
   /** The version shown (ETag, else Last-Modified), where the server named one. */
   readonly edition?: string;
@@ -231,9 +231,11 @@ const load = async (
   const fromCache = async (): Promise<FetchedDocument | undefined> => {
     const data = await keptCopy?.catch(() => undefined);
     if (!data) return undefined;
-    void onlineCopies.touch(key);
     onProgress(1);
-    return { data, keep: kept, ...(keptEdition !== undefined ? { edition: keptEdition } : {}) };
+    // Moved to the newest as it is kept: the lists that show the copies change after page 1.
+    let touched: Promise<void> | undefined;
+    const keep = () => (touched ??= onlineCopies.touch(key));
+    return { data, keep, ...(keptEdition !== undefined ? { edition: keptEdition } : {}) };
   };
   /** The kept copy in place of a document that could not be had. */
   const keptOr = async (failure: unknown): Promise<FetchedDocument> => {
