@@ -108,6 +108,9 @@ function main(): void {
     return new AppUsage(boxes, noticeReviewService(notices, Constants.appPage, openWindow));
   });
 
+  // Loaded with the first download, then at hand: each later download asks for it at once.
+  const wholeFileCheck = chunkLoader(() => import('./reading/wholeFileCheck'));
+  const documentCache = chunkLoader(() => import('./platform/pdf/documentCache'));
   const reading = {
     boxes,
     documents,
@@ -116,15 +119,20 @@ function main(): void {
       documents,
       get: httpGet,
       resolveStorage: storageDownloadUrl,
-      // Its code and worker load with the first download checked.
+      // Its code and worker load as the first download starts, beside the network.
       readable: (async (file: Blob, md5: string | null) =>
-        (await import('./reading/wholeFileCheck')).checkWholeFile(file, md5)) satisfies WholeFileCheck,
+        (await wholeFileCheck()).checkWholeFile(file, md5)) satisfies WholeFileCheck,
+      prepareCheck: () =>
+        void wholeFileCheck().then(
+          (m) => m.prepareWholeFileCheck(),
+          () => undefined,
+        ),
       storageMd5Hash,
       md5Etags: (address: string) =>
         settings.textbookMd5Etags && address.startsWith(`${settings.textbookOrigin}/`),
       // A chapter read online is downloaded from the copy kept then, where it is still current.
       keptCopy: async (address: string, path: string) =>
-        (await import('./platform/pdf/documentCache')).keptOnlineCopy(address, path),
+        (await documentCache()).keptOnlineCopy(address, path),
     },
     downloadedFiles,
     downloadProgress: new DownloadProgressProvider(),
