@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchDocument, prefetchDocument, type FetchedDocument } from './documentCache';
+import { dropPrefetch, fetchDocument, prefetchDocument, type FetchedDocument } from './documentCache';
 import type { FetchAnswer, FetchAsked } from './documentFetchTypes';
 import { LIST_KEY } from './onlineCopies';
 
@@ -74,6 +74,24 @@ describe('a document fetched from the tap', () => {
     expect(documentPuts()).toBe(1);
     await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
     expect(network).toHaveBeenCalledTimes(2);
+  });
+
+  it('dropped, stops, and the viewer fetches afresh (a file replaced meanwhile comes new)', async () => {
+    let signal: AbortSignal | undefined;
+    network.mockImplementationOnce(
+      (_: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          signal = init.signal!;
+          signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    prefetchDocument(ADDRESS, whole);
+    await vi.waitFor(() => expect(signal).toBeDefined());
+    dropPrefetch(ADDRESS);
+    expect(signal?.aborted).toBe(true);
+    const fetched = await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
+    expect(network).toHaveBeenCalledTimes(2);
+    expect(await textOf(fetched)).toBe('%PDF');
   });
 
   it('stops when the viewer that took it over closes', async () => {

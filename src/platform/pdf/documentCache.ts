@@ -298,6 +298,15 @@ export const prefetchDocument = (
   entry.result.then(unclaimed, unclaimed);
 };
 
+/** Stops a fetch the tap started early, which the viewer will not take over. */
+export const dropPrefetch = (address: string): void => {
+  const started = early.get(address);
+  if (!started) return;
+  early.delete(address);
+  started.abort.abort();
+  started.result.catch(() => undefined);
+};
+
 /**
  * The document at `address`, with progress (fraction, 0 while the size is unknown); the fetch
  * a tap started early is taken over. A cached copy is used offline, when the server says it

@@ -2,6 +2,7 @@
 // through the cache's whole-file fetch; any other by ranges, page 1 first. A document read by
 // ranges is kept in the cache once all of it has arrived and passes the same check.
 import {
+  dropPrefetch,
   editionOf,
   fetchDocument,
   keepDocument,
@@ -113,7 +114,12 @@ export const openOnline = async (
   early.delete(address);
   if (!entry && !whole) {
     await readDocumentCache();
-    if (byRanges(address)) entry = start(address, accepted, about);
+    if (byRanges(address)) {
+      // A whole fetch the tap started before the cache was read would take the link from the
+      // ranges, and, were the file replaced meanwhile, give its old version after them.
+      dropPrefetch(address);
+      entry = start(address, accepted, about);
+    }
   }
   if (whole) entry?.abort.abort();
   if (!entry || whole) return fetchDocument(address, onProgress, signal, accepted, about);
