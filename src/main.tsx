@@ -16,7 +16,7 @@ import { chunkLoader } from './platform/chunks';
 import { browserConnectivity } from './platform/connectivity';
 import { createCrashReporter } from './platform/crashReporter';
 import { lazyDocuments, persistStorage, persistWhenInstalled, storagePersisted } from './platform/documents';
-import { readCollection, storageDownloadUrl, storageMd5Hash } from './platform/firebase';
+import type { ReadCollection } from './platform/firebase';
 import { httpGet } from './platform/http';
 import { whenIdle } from './platform/idle';
 import { PendingBoxStore } from './platform/boxes';
@@ -108,6 +108,10 @@ function main(): void {
     return new AppUsage(boxes, noticeReviewService(notices, Constants.appPage, openWindow));
   });
 
+  // The stand-in services' adapter loads with the first call, as their client does.
+  const firebase = chunkLoader(() => import('./platform/firebase'));
+  const readCollection: ReadCollection = async (path) => (await firebase()).readCollection(path);
+
   const reading = {
     boxes,
     documents,
@@ -115,11 +119,11 @@ function main(): void {
     fetcher: {
       documents,
       get: httpGet,
-      resolveStorage: storageDownloadUrl,
+      resolveStorage: async (objectPath: string) => (await firebase()).storageDownloadUrl(objectPath),
       // Its code and worker load with the first download checked.
       readable: (async (file: Blob, md5: string | null) =>
         (await import('./reading/wholeFileCheck')).checkWholeFile(file, md5)) satisfies WholeFileCheck,
-      storageMd5Hash,
+      storageMd5Hash: async (objectPath: string) => (await firebase()).storageMd5Hash(objectPath),
       md5Etags: (address: string) =>
         settings.textbookMd5Etags && address.startsWith(`${settings.textbookOrigin}/`),
     },
