@@ -149,7 +149,7 @@ interface TraceEvent {
 }
 
 /** The longest main-thread task from the tap's own task on, in ms, from a trace. */
-const longestAfterTap = (events: readonly TraceEvent[]): number => {
+const longestAfterTap = (events: readonly TraceEvent[]): { saveMs: number; tapTaskMs: number } => {
   const tap = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
   if (!tap) throw new Error('The tap is not in the trace');
   const tasks = events.filter(
@@ -158,7 +158,10 @@ const longestAfterTap = (events: readonly TraceEvent[]): number => {
   const tapTask = tasks.find((t) => t.ts <= tap.ts && t.ts + (t.dur ?? 0) >= tap.ts);
   if (!tapTask) throw new Error("The tap's task is not in the trace");
   const from = tapTask.ts;
-  return Math.max(0, ...tasks.filter((t) => t.ts >= from).map((t) => (t.dur ?? 0) / 1000));
+  return {
+    saveMs: Math.max(0, ...tasks.filter((t) => t.ts >= from).map((t) => (t.dur ?? 0) / 1000)),
+    tapTaskMs: (tapTask.dur ?? 0) / 1000,
+  };
 };
 
 /**
@@ -186,7 +189,7 @@ const watchSaved = (page: Page, path: string) =>
   }, path);
 
 /** Taps "Bookmark this page" with the trace running, until the bookmark is shown and stored. */
-const saveBookmark = async (context: BenchContext, page: Page): Promise<number> => {
+const saveBookmark = async (context: BenchContext, page: Page) => {
   const button = top(page).getByRole('button', { name: 'Bookmark this page' });
   await button.waitFor();
   await watchSaved(page, markedPath());
@@ -279,9 +282,9 @@ const oneRound = async (context: BenchContext, marked: boolean) => {
     await app.page.waitForFunction(() =>
       (window as unknown as { benchDrawn: (i: number) => boolean }).benchDrawn(0),
     );
-    const saveMs = await saveBookmark(context, app.page);
+    const { saveMs, tapTaskMs } = await saveBookmark(context, app.page);
     const found = await findWord(app.page);
-    return { frameMs, scrollTaskMs, saveMs, ...found };
+    return { frameMs, scrollTaskMs, saveMs, tapTaskMs, ...found };
   } finally {
     await app.close();
   }
@@ -319,6 +322,7 @@ export const studyBenchmark: Benchmark = {
         frameMs: worst('frameMs'),
         scrollTaskMs: worst('scrollTaskMs'),
         saveMs: middle('saveMs'),
+        tapTaskMs: middle('tapTaskMs'),
       };
     };
     const figures = summed(rounds);
@@ -359,7 +363,7 @@ export const studyBenchmark: Benchmark = {
       title:
         `Study tools on a ${PAGES}-page chapter read online, ${rounds.length} rounds at ${CPU_RATE}× CPU ` +
         `(360 × 740 at ${DEVICE_SCALE}×); ${HIGHLIGHTS_PER_PAGE} highlights on each of pages 1–${HIGHLIGHTED_PAGES}.`,
-      columns: ['round', 'first match', 'find task', 'frame', 'scroll task', 'save task'],
+      columns: ['round', 'first match', 'find task', 'frame', 'scroll task', 'save task', 'tap task'],
       rows: [...rounds, ...floors].map((r, i) => [
         i < rounds.length ? `${i + 1}` : `${i + 1 - rounds.length} no marks`,
         ms(r.firstMatchMs),
@@ -367,6 +371,7 @@ export const studyBenchmark: Benchmark = {
         ms(r.frameMs),
         ms(r.scrollTaskMs),
         ms(r.saveMs),
+        ms(r.tapTaskMs),
       ]),
       targets,
       results: {
@@ -382,7 +387,7 @@ export const studyBenchmark: Benchmark = {
           'tasks: PerformanceObserver longtask in the page (0 where none reached 50 ms); frame: the ' +
           `longest requestAnimationFrame interval while scrolling ${SCROLL_PX_PER_FRAME} px a frame for ` +
           `${SCROLL_FRAMES} frames; save: the longest main-thread task in a trace from the tap's task until ` +
-          'the bookmark is shown and in IndexedDB and 500 ms after; withoutMarks: the same rounds on the ' +
+          "the bookmark is shown and in IndexedDB and 500 ms after; tap task: the tap's own task; withoutMarks: the same rounds on the " +
           'chapter with no marks, each right after its marked round',
         ...figures,
         rounds,
