@@ -294,12 +294,14 @@ const timeQuery = (page: Page, query: string) =>
         const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
         const start = performance.now();
         const shown = () => {
-          const section = document.querySelector(`section[data-query="${CSS.escape(value)}"]`);
-          if (!section) return false;
-          const list = section.querySelector('[aria-label="In your downloads"]');
+          const main = document.querySelector(
+            `.page-layer:not([inert]) main[data-downloads-query="${CSS.escape(value)}"]`,
+          );
+          if (!main) return false;
+          const hits = main.querySelectorAll('[aria-label="Search results"] > li.hit').length;
           observer.disconnect();
           clearTimeout(timer);
-          resolve({ ms: performance.now() - start, hits: list?.children.length ?? 0 });
+          resolve({ ms: performance.now() - start, hits });
           return true;
         };
         const observer = new MutationObserver(shown);

@@ -1,7 +1,7 @@
 // The built app is compressed once, when it is built: brotli and gzip copies beside each text
 // file (and the pdf.js decoders), which the local server sends to browsers that take them.
 // Plain data and functions: the Vite config imports it.
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -91,7 +91,11 @@ export async function precompress(dir: string): Promise<number> {
           [gz, '.gz'],
         ] as const) {
           if (copy.byteLength >= bytes.byteLength) continue;
-          await writeFile(file + ending, copy);
+          // Written aside, then put in place: the server may send a copy while the build runs
+          // (a new version going out under an open tab), and must never send a half-written one.
+          const aside = path.join(path.dirname(file), `.${path.basename(file)}${ending}.part`);
+          await writeFile(aside, copy);
+          await rename(aside, file + ending);
           written++;
         }
         return written;

@@ -115,7 +115,7 @@ export async function sendDocument(
   const { start, end } = range ?? { start: 0, end: size - 1 };
   if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
   const hold = fault?.holdFrom;
-  const held = hold !== undefined && start < hold && end >= hold ? hold - start : undefined;
+  const held = hold !== undefined && start <= hold && end >= hold ? hold - start : undefined;
   return sendBody(
     req,
     res,

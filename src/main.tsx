@@ -122,6 +122,9 @@ function main(): void {
       storageMd5Hash,
       md5Etags: (address: string) =>
         settings.textbookMd5Etags && address.startsWith(`${settings.textbookOrigin}/`),
+      // A chapter read online is downloaded from the copy kept then, where it is still current.
+      keptCopy: async (address: string, path: string) =>
+        (await import('./platform/pdf/documentCache')).keptOnlineCopy(address, path),
     },
     downloadedFiles,
     downloadProgress: new DownloadProgressProvider(),

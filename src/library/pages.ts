@@ -5,7 +5,7 @@ import { downloadsAddress } from './downloadsAddress';
 declare module '../app/pages' {
   interface PageProps {
     /** `q`: the words searched for. */
-    Search: { readonly q?: string };
+    Search: { readonly q?: string; readonly klass?: number; readonly section?: string };
     MyDownloads: Record<string, never>;
   }
 }

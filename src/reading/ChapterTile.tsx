@@ -143,8 +143,9 @@ export const SAVED_FOR_OFFLINE = 'Saved for offline reading';
 
 /** Whether the app's cache keeps a copy of the chapter from reading it online. */
 const useSavedOnline = (path: string) => {
-  useSyncExternalStore(onlineCopies.subscribe, onlineCopies.getVersion);
-  return onlineCopies.copyOf(path) !== undefined;
+  // Redrawn only when this row's own answer changes, not at each change of the list.
+  const saved = () => onlineCopies.copyOf(path) !== undefined;
+  return useSyncExternalStore(onlineCopies.subscribe, saved, saved);
 };
 
 /** A small text button of the other places' line (whose group names the chapter). */

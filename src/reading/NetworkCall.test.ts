@@ -495,3 +495,147 @@ describe('NetworkCall.loadNetwork, resuming', () => {
     expect(kept.size).toBe(0);
   });
 });
+
+describe('NetworkCall.loadNetwork, from a copy read online', () => {
+  const SIZE = 1_500_000;
+  const same = (a: Uint8Array | undefined, b: Uint8Array) => !!a && Buffer.from(a).equals(Buffer.from(b));
+  const md5Tag = (bytes: Uint8Array) => `"${createHash('md5').update(bytes).digest('hex')}"`;
+  const blob = (bytes: Uint8Array) => new Blob([bytes as Uint8Array<ArrayBuffer>]);
+
+  type Served = [status: number, ifNoneMatch: string | null];
+  it.each<[string, { copy: Uint8Array; etag: string }, Uint8Array, Served[], number]>([
+    // case, the copy held and its version, the server's file (under the MD5 tag), what it was
+    // asked and answered, bytes it sent
+    [
+      'a current copy is only asked about',
+      { copy: pdfOf(SIZE), etag: md5Tag(pdfOf(SIZE)) },
+      pdfOf(SIZE),
+      [[304, md5Tag(pdfOf(SIZE))]],
+      0,
+    ],
+    [
+      'a changed file comes whole in the same reply',
+      { copy: pdfOf(SIZE), etag: md5Tag(pdfOf(SIZE)) },
+      pdfOf(SIZE, 2),
+      [[200, md5Tag(pdfOf(SIZE))]],
+      SIZE,
+    ],
+    [
+      'a copy that is not whole is fetched anew',
+      { copy: pdfOf(SIZE).subarray(0, 1000), etag: md5Tag(pdfOf(SIZE)) },
+      pdfOf(SIZE),
+      [
+        [304, md5Tag(pdfOf(SIZE))],
+        [200, null],
+      ],
+      SIZE,
+    ],
+    [
+      'a copy whose bytes are not those the server names is fetched anew',
+      { copy: pdfOf(SIZE, 3), etag: md5Tag(pdfOf(SIZE)) },
+      pdfOf(SIZE),
+      [
+        [304, md5Tag(pdfOf(SIZE))],
+        [200, null],
+      ],
+      SIZE,
+    ],
+  ])('%s', async (_case, held, served, asked, sent) => {
+    const server = new FakeDocumentServer(served);
+    server.replace(served, md5Tag(served));
+    const documents = new MemoryDocuments();
+    documents.files.set(NAME, text('%PDF-1.4 earlier copy %%EOF'));
+    const fractions: number[] = [];
+    const stored: unknown[] = [];
+    const file = await NetworkCall.loadNetwork(
+      ADDRESS,
+      (f) => fractions.push(f),
+      {
+        documents,
+        get: server.get,
+        resolveStorage: noStorage,
+        readable: (file, md5) => wholeFileFault(file, md5, async () => true),
+        md5Etags: () => true,
+        keptCopy: async () => ({ file: blob(held.copy), etag: held.etag }),
+      },
+      { onStored: (v) => stored.push(v) },
+    );
+    expect(server.requests.map((r) => [r.status, r.ifNoneMatch])).toEqual(asked);
+    expect(server.sentBytes).toBe(sent);
+    expect(same(new Uint8Array(await file.arrayBuffer()), served)).toBe(true);
+    expect(same(documents.files.get(NAME), served)).toBe(true);
+    expect([...documents.files.keys()]).toEqual([NAME]);
+    expect(fractions.at(-1)).toBe(1);
+    expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+    expect(stored).toEqual([{ etag: md5Tag(served) }]);
+  });
+
+  it('a copy held is taken over an unfinished download, whose part and resume data go', async () => {
+    const server = new FakeDocumentServer(pdfOf(SIZE));
+    const documents = new MemoryDocuments();
+    documents.files.set(`${NAME}.part`, pdfOf(SIZE).subarray(0, 600_000));
+    const resume = new Map<string, ResumeData>([
+      [ADDRESS, { address: ADDRESS, validator: '"v1"', length: SIZE, received: 600_000 }],
+    ]);
+    const store: ResumeStore = {
+      resumeData: (path) => resume.get(path),
+      keepResume: async (path, data) => void resume.set(path, data),
+      dropResume: async (path) => void resume.delete(path),
+    };
+    await NetworkCall.loadNetwork(
+      ADDRESS,
+      () => {},
+      {
+        documents,
+        get: server.get,
+        resolveStorage: noStorage,
+        readable: whole,
+        keptCopy: async () => ({ file: blob(pdfOf(SIZE)), etag: '"v1"' }),
+      },
+      { resume: store },
+    );
+    expect(server.requests.map((r) => [r.status, r.range])).toEqual([[304, null]]);
+    expect(same(documents.files.get(NAME), pdfOf(SIZE))).toBe(true);
+    expect([...documents.files.keys()]).toEqual([NAME]);
+    expect(resume.size).toBe(0);
+  });
+
+  it.each<[string, () => Promise<never | null>]>([
+    ['there is none', async () => null],
+    ['looking for one fails', () => Promise.reject(new Error('no cache'))],
+  ])('where %s, the document is fetched as ever', async (_case, keptCopy) => {
+    const server = new FakeDocumentServer(pdfOf(SIZE));
+    const documents = new MemoryDocuments();
+    await NetworkCall.loadNetwork(ADDRESS, () => {}, {
+      documents,
+      get: server.get,
+      resolveStorage: noStorage,
+      readable: whole,
+      keptCopy,
+    });
+    expect(server.requests.map((r) => [r.status, r.ifNoneMatch])).toEqual([[200, null]]);
+    expect(same(documents.files.get(NAME), pdfOf(SIZE))).toBe(true);
+  });
+
+  it('a cancel while the copy is written leaves an earlier copy and no part', async () => {
+    const server = new FakeDocumentServer(pdfOf(SIZE));
+    const documents = new MemoryDocuments();
+    documents.files.set(NAME, text('%PDF-1.4 earlier copy %%EOF'));
+    const control = new AbortController();
+    const done = NetworkCall.loadNetwork(
+      ADDRESS,
+      (f) => f > 0.2 && control.abort(),
+      {
+        documents,
+        get: server.get,
+        resolveStorage: noStorage,
+        readable: whole,
+        keptCopy: async () => ({ file: blob(pdfOf(SIZE)), etag: '"v1"' }),
+      },
+      { signal: control.signal },
+    );
+    await expect(done).rejects.toBeInstanceOf(DownloadCancelled);
+    expect(decode(documents.files.get(NAME))).toBe('%PDF-1.4 earlier copy %%EOF');
+    expect([...documents.files.keys()]).toEqual([NAME]);
+  });
+});

@@ -81,6 +81,13 @@ export interface FetcherPorts {
   readonly storageMd5Hash?: (objectPath: string) => Promise<string | null>;
   /** Whether the server of this address names its files by their MD5 in the ETag. */
   readonly md5Etags?: (address: string) => boolean;
+  /** A whole copy of the document at this address (or of this path) the device holds already, read online. */
+  readonly keptCopy?: (address: string, path: string) => Promise<KeptCopy | null>;
+}
+
+/** A whole copy of a document held already, and the version its server named it by. */
+export interface KeptCopy extends Validators {
+  readonly file: Blob;
 }
 
 export interface LoadOptions {
@@ -186,6 +193,8 @@ interface Attempt {
   /** The MD5 the storage metadata named, or null. */
   readonly md5: string | null;
   readonly onStored: ((validators: Validators) => void) | undefined;
+  /** A copy held already: the first request only asks whether it is still the server's. */
+  readonly kept: KeptCopy | null;
 }
 
 /**
@@ -219,13 +228,14 @@ const deadline = (ms: number, signal: AbortSignal | undefined) => {
 };
 
 /**
- * One request: for the rest of a held part (If-Range, so a changed document comes whole), else
- * for the whole document, streamed into "<name>.part".
+ * One request: on the first, whether a copy held already is current (sent whole only if it is
+ * not), else for the rest of a held part (If-Range, so a changed document comes whole); else for
+ * the whole document, streamed into "<name>.part".
  */
-const attempt = async (a: Attempt, mayResume: boolean): Promise<Blob> => {
+const attempt = async (a: Attempt, first: boolean): Promise<Blob> => {
   const link = deadline(a.silenceMs, a.signal);
   try {
-    const file = await request(a, mayResume, link);
+    const file = await request(a, first, link);
     if (file) return file;
   } finally {
     link.end();
@@ -233,15 +243,19 @@ const attempt = async (a: Attempt, mayResume: boolean): Promise<Blob> => {
   return attempt(a, false);
 };
 
-/** One request; null when the held part was not continued and the document is to be asked whole. */
+/**
+ * One request; null when the held part was not continued, or the copy held was no good, and the
+ * document is to be asked whole.
+ */
 const request = async (
   a: Attempt,
-  mayResume: boolean,
+  first: boolean,
   link: ReturnType<typeof deadline>,
 ): Promise<Blob | null> => {
   const { path, name, ports, resume, signal, onProgress } = a;
   const { documents } = ports;
-  const held = mayResume ? await heldPart(documents, resume, path, name, a.address) : null;
+  const kept = first ? a.kept : null;
+  const held = first && !kept ? await heldPart(documents, resume, path, name, a.address) : null;
   // The documents directory is at hand before the network is asked: a reply cut short by a
   // dropped link still finds where its part is kept.
   if (!held) await documents.exists(name).catch(() => false);
@@ -251,6 +265,8 @@ const request = async (
     headers.Range = `bytes=${held.part.size}-`;
     headers['If-Range'] = held.data.validator;
   }
+  if (kept?.etag) headers['If-None-Match'] = kept.etag;
+  if (kept?.modified) headers['If-Modified-Since'] = kept.modified;
   // The free space is asked while the request is on its way.
   const room = freeSpace(documents);
   room.catch(() => undefined);
@@ -263,6 +279,10 @@ const request = async (
       : new DownloadInterrupted(!!held, { cause: link.signal.aborted ? link.signal.reason : error });
   });
   link.heard();
+  if (kept && response.status === 304) {
+    await giveUp(response);
+    return storeKept(a, kept, response.headers, await room);
+  }
   const rest =
     held !== null &&
     response.status === 206 &&
@@ -402,6 +422,57 @@ const request = async (
   return file;
 };
 
+/**
+ * Stores a copy held already that its server says is current, as a download stores what it
+ * fetched: the copy is checked whole first, then written with its progress. Null when it is not
+ * a whole document: the document is then fetched.
+ */
+const storeKept = async (
+  a: Attempt,
+  kept: KeptCopy,
+  replied: Headers,
+  room: number | null,
+): Promise<Blob | null> => {
+  const { ports, name, path, signal, onProgress } = a;
+  const { documents } = ports;
+  const { file: copy } = kept;
+  const size = copy.size;
+  const ends = {
+    head: await bytesOf(copy.slice(0, WINDOW)),
+    tail: await bytesOf(copy.slice(Math.max(0, size - WINDOW))),
+    received: size,
+  };
+  const md5 = namedMd5(replied, ports.md5Etags?.(a.address) ?? false) ?? a.md5;
+  const fault = documentFault(ends) ?? (await ports.readable(copy, md5));
+  if (fault) {
+    console.warn(`The copy held of ${a.address} is ${fault}: fetching it`);
+    return null;
+  }
+  if (!hasRoomFor(room, size))
+    throw new StorageFailed(true, { cause: new Error(`no room for ${size} bytes`) });
+  await a.resume.dropResume(path);
+  const writer = await storing(() => documents.create(name));
+  try {
+    for (let at = 0; at < size; at += WRITE_BATCH_BYTES) {
+      if (signal?.aborted) throw new DownloadCancelled();
+      const batch = await bytesOf(copy.slice(at, at + WRITE_BATCH_BYTES));
+      await storing(() => writer.write(batch));
+      onProgress(progressFraction(at + batch.byteLength, size));
+    }
+    await storing(() => writer.close());
+  } catch (error) {
+    await writer.abort();
+    throw error;
+  }
+  // A 304 names the version it found current, where it names one.
+  const named = validatorsOf(replied);
+  const { etag, modified } = named.etag || named.modified ? named : kept;
+  a.onStored?.({ ...(etag ? { etag } : {}), ...(modified ? { modified } : {}) });
+  const file = await storing(() => documents.read(name));
+  if (!file) throw new Error(`Error downloading file: ${name} was not stored`);
+  return file;
+};
+
 export const NetworkCall = {
   /** Whether a download is writing this local file right now. */
   isWriting(name: string): boolean {
@@ -417,7 +488,8 @@ export const NetworkCall = {
    * Fetches a document and stores it under its local file name. The body streams into the
    * documents directory and becomes visible only when complete and checked as a whole PDF, so
    * a failed or wrong reply leaves no partial file and an earlier copy stays as it was. With a
-   * resume store, a cut-off download keeps what arrived and the next call asks for the rest.
+   * resume store, a cut-off download keeps what arrived and the next call asks for the rest. A
+   * copy the device holds already (read online) is taken where its server says it is current.
    */
   async loadNetwork(
     path: string,
@@ -433,8 +505,12 @@ export const NetworkCall = {
         ? null
         : ports.storageMd5Hash(path).then(md5HashHex, () => null),
     ]);
+    const kept = (await ports.keptCopy?.(address, path).catch(() => null)) ?? null;
     return locked(name, () =>
-      attempt({ path, name, address, onProgress, ports, resume, signal, silenceMs, md5, onStored }, true),
+      attempt(
+        { path, name, address, onProgress, ports, resume, signal, silenceMs, md5, onStored, kept },
+        true,
+      ),
     );
   },
 

@@ -26,16 +26,17 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   const models = useModels();
   const { documents, downloadedFiles } = useReading();
   const theme = useListen(models.theme);
+  const [firstDrawn, drawn] = usePageOneDrawn();
   const { indicator, initialPage, initialZoom, onRender, onPageChanged, onZoomChanged } = useFollowedPages(
     path,
     title,
+    firstDrawn,
   );
   // undefined while reading; null when the copy is gone or cannot be shown.
   const [file, setFile] = useState<Blob | null | undefined>(found);
   // No copy on the phone (a link, a reload after a delete): read online or download instead.
   const [missing, setMissing] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const [firstDrawn, drawn] = usePageOneDrawn();
   useModalLayer(menu !== null, () => setMenu(null));
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
   const [sharing, setSharing] = useState(false);
@@ -146,7 +147,8 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   return (
     <ViewerPage
       title={title}
-      actions={actions}
+      // The menu comes with the study tools, after page 1.
+      actions={firstDrawn && actions}
       indicator={indicator}
       drawn={firstDrawn}
       bookmarked={tools.bookmarked}

@@ -87,14 +87,15 @@ export function ViewPdfOnline({
   // Where reading by ranges ended, the document is fetched whole, without a word to the student.
   const [whole, setWhole] = useState(false);
   const [progress] = useState(() => new LoadingProgress());
+  const [firstDrawn, drawn] = usePageOneDrawn();
   const { indicator, initialPage, initialZoom, onRender, onPageChanged, onZoomChanged } = useFollowedPages(
     path ?? address,
     title,
+    firstDrawn,
   );
   const { announcer } = useModels();
   // The copy goes into the cache once page 1 is drawn (or the viewer closes), not before it.
   const fetched = useRef<FetchedDocument | null>(null);
-  const [firstDrawn, drawn] = usePageOneDrawn();
   const keep = () => void fetched.current?.keep();
   // A document read by ranges is told loaded when its page 1 is drawn, as the student sees it.
   const tellLoaded = useRef<(() => void) | null>(null);
@@ -194,8 +195,10 @@ export function ViewPdfOnline({
       indicator={indicator}
       drawn={firstDrawn}
       bookmarked={tools.bookmarked}
+      // The menu comes with the study tools, after page 1.
       actions={
-        load.kind === 'loaded' && (
+        load.kind === 'loaded' &&
+        firstDrawn && (
           <>
             <IconButton
               color="inherit"

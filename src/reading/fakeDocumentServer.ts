@@ -1,11 +1,12 @@
-// For unit tests: an HTTP port that serves one document the way the server does, with Range and
-// If-Range, validators, and a body that can break off after a given number of bytes.
+// For unit tests: an HTTP port that serves one document the way the server does, with Range,
+// If-Range and If-None-Match, validators, and a body that can break off after a given number of bytes.
 import type { HttpGet } from '../platform/http';
 
 export interface ServedRequest {
   readonly method: string;
   readonly range: string | null;
   readonly ifRange: string | null;
+  readonly ifNoneMatch: string | null;
   readonly status: number;
   /** Body bytes handed to the client before the body ended or broke off. */
   sent: number;
@@ -65,6 +66,8 @@ export class FakeDocumentServer {
     const size = this.bytes.byteLength;
     const match = /^bytes=(\d+)-$/.exec(headers.get('range') ?? '');
     const ifRange = headers.get('if-range');
+    const ifNoneMatch = headers.get('if-none-match');
+    const current = !this.options.noValidator && ifNoneMatch === this.etag;
     const partial =
       !!match &&
       !this.options.ignoreRange &&
@@ -75,10 +78,12 @@ export class FakeDocumentServer {
       method: init?.method ?? 'GET',
       range: headers.get('range'),
       ifRange,
-      status: partial ? 206 : 200,
+      ifNoneMatch,
+      status: current ? 304 : partial ? 206 : 200,
       sent: 0,
     };
     this.requests.push(request);
+    if (current) return new Response(null, { status: 304, headers: { etag: this.etag } });
     const reply = new Headers({ 'content-length': String(size - start), 'content-type': 'application/pdf' });
     if (!this.options.noValidator) reply.set('etag', this.etag);
     if (partial) {

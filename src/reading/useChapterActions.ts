@@ -26,6 +26,9 @@ import { NO_INTERNET_RED } from '../theme/palette';
  * them all. Until the registry has been read nobody knows what is downloaded, so `ready` is
  * false and taps are ignored.
  */
+/** How long a row waits for its viewer's address before it shows its ring. */
+const RING_DELAY_MS = 150;
+
 export function useChapterActions(all: DownloadAll) {
   const { notices, announcer } = useModels();
   const reading = useReading();
@@ -35,6 +38,7 @@ export function useChapterActions(all: DownloadAll) {
   useListen(all);
   // The rows whose online viewer is on its way.
   const [onlineLoading, setOnlineLoading] = useState<ReadonlySet<string>>(new Set());
+  const opening = useRef(new Set<string>());
   const [deleting, setDeleting] = useState<{ path: string; title: string } | null>(null);
   const shown = useRef(true);
 
@@ -65,6 +69,7 @@ export function useChapterActions(all: DownloadAll) {
 
   const setLoading = (path: string, on: boolean) =>
     setOnlineLoading((current) => {
+      if (current.has(path) === on) return current;
       const next = new Set(current);
       if (on) next.add(path);
       else next.delete(path);
@@ -127,7 +132,7 @@ export function useChapterActions(all: DownloadAll) {
   };
 
   const onOnlineTapped = async (path: string, title: string) => {
-    if (!registry.loaded || onlineLoading.has(path)) return;
+    if (!registry.loaded || opening.current.has(path)) return;
     if (!reading.connectivity.isOnline()) {
       // A chapter read online before opens from the app's cache.
       await onlineCopies.load();
@@ -140,10 +145,13 @@ export function useChapterActions(all: DownloadAll) {
     // The document is on its way while the viewer opens: an address of its own at once, before
     // this list is drawn again, a storage path once resolved.
     if (isAbsoluteAddress(path)) prefetchOnline(path, isWholeDocument, about);
-    // The ring under the viewer waits for the viewer's first frame.
-    startTransition(() => setLoading(path, true));
+    opening.current.add(path);
+    // The ring only where the address is slow to come: one that comes at once opens the viewer
+    // over the list as it is, not redrawn under it while page 1 is drawn.
+    const ring = setTimeout(() => startTransition(() => setLoading(path, true)), RING_DELAY_MS);
     try {
       const address = await NetworkCall.resolvePdfUrl(path, reading.fetcher.resolveStorage);
+      clearTimeout(ring);
       if (!shown.current) return;
       prefetchOnline(address, isWholeDocument, about);
       await push(page('ViewPdfOnline', { address, title, path }));
@@ -151,6 +159,8 @@ export function useChapterActions(all: DownloadAll) {
       console.error(error);
       if (shown.current) notices.showCustomSnackBar('Error fetching PDF URL');
     } finally {
+      clearTimeout(ring);
+      opening.current.delete(path);
       if (shown.current) setLoading(path, false);
     }
   };

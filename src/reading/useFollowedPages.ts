@@ -16,11 +16,11 @@ const keptPlace = (value: unknown): ViewerPlace => {
 
 /**
  * What both viewers do with the pages shown: the page overlay, and the reading position of the
- * document `key` (its path), remembered under `title`.
+ * document `key` (its path), remembered under `title` from when page 1 is `drawn`.
  */
-export function useFollowedPages(key: string, title: string) {
+export function useFollowedPages(key: string, title: string, drawn: boolean) {
   const { state, onRender: indicatorRendered, onPage } = usePageIndicator();
-  const reading = useReadingPosition(key, title);
+  const reading = useReadingPosition(key, title, drawn);
   const { onRender: readingRendered, onPageChanged: readingChanged } = reading;
   // The page and zoom are also kept for the tab at once, as the scroll of other screens is: a
   // reload or a discarded tab comes back to them even before the reading position is stored.

@@ -5,9 +5,11 @@ import { listAddress, viewerAddress } from './viewerAddress';
 
 /**
  * What a viewer needs to start where the student stopped and to remember each page change:
- * `key` names the document (its path), `title` is shown in "Continue reading".
+ * `key` names the document (its path), `title` is shown in "Continue reading". Nothing is
+ * looked up or stored until `drawn` (page 1 is on screen): the screens under the viewer that
+ * show the position are not redrawn in its way.
  */
-export function useReadingPosition(key: string, title: string) {
+export function useReadingPosition(key: string, title: string, drawn: boolean) {
   const readingPositions = useReadingPositions();
   const addresses = useAddresses();
   // Read once: the page to start at, and the address the viewer was opened at.
@@ -18,8 +20,13 @@ export function useReadingPosition(key: string, title: string) {
   const seen = useRef<{ page: number; pages: number } | null>(null);
   const from = useRef('');
 
+  const shown = useRef(drawn);
+  useEffect(() => {
+    shown.current = drawn;
+  });
   const record = useCallback(
     () =>
+      shown.current &&
       seen.current &&
       readingPositions.record({
         path: key,
@@ -33,6 +40,9 @@ export function useReadingPosition(key: string, title: string) {
 
   // Where it is from, so that two chapters of one title in different books tell apart.
   useEffect(() => {
+    if (!drawn) return;
+    // What was seen before page 1 was drawn, kept at once; again with its place once known.
+    record();
     let live = true;
     const { address } = start;
     readingPositions.placeOf(addresses, address && listAddress(address), key).then(
@@ -45,7 +55,7 @@ export function useReadingPosition(key: string, title: string) {
     return () => {
       live = false;
     };
-  }, [readingPositions, addresses, start, key, record]);
+  }, [readingPositions, addresses, start, key, record, drawn]);
 
   useEffect(() => () => void readingPositions.flush(), [readingPositions]);
 

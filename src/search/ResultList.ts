@@ -2,7 +2,8 @@ import { styled } from '@mui/material/styles';
 
 /**
  * A list of search results. Rows are plain elements styled once by their list: a keystroke
- * redraws many of them. Each row is a button with an icon, a title and a detail line.
+ * redraws many of them. Each row is a button with an icon, a title and a detail line; a page
+ * found in the downloads also has a snippet.
  */
 export const ResultList = styled('ul')(({ theme }) => ({
   listStyle: 'none',
@@ -26,6 +27,10 @@ export const ResultList = styled('ul')(({ theme }) => ({
   '& svg': { flex: 'none', width: 24, height: 24, fill: theme.roles.tertiary },
   '& .title': { display: 'block', fontWeight: 700 },
   '& .detail': { display: 'block', fontSize: 14, opacity: 0.7 },
+  // A page found in the downloads: a snippet under its title, the words found marked.
+  '& .hit > button': { alignItems: 'flex-start' },
+  '& .snippet': { display: 'block', fontSize: 14 },
+  '& mark': { backgroundColor: theme.palette.warning.light, color: '#000000', borderRadius: 2 },
   // The same chapter's other sections, under its detail line: one tap to each.
   '& .places': { display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px 8px 56px' },
   '& .places button': {

@@ -1,14 +1,25 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Button, CircularProgress, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useNavigation, usePage } from '../app/navigation';
 import type { PageProps } from '../app/pages';
 import { ScreenTitle } from '../app/ScreenTitle';
 import { useLoaded } from '../app/useLoaded';
 import { chunkLoader } from '../platform/chunks';
-import type { CatalogueSearch, ResultKind, SearchResult } from './catalogueSearch';
-import { DownloadsResults } from './DownloadsResults';
+import type { CatalogueSearch, Found, Narrowing, ResultKind, SearchResult } from './catalogueSearch';
+import { DownloadsNotes, HitRow, useDownloadsFound, type ShownHit } from './DownloadsResults';
+import { NarrowChips } from './NarrowChips';
+import { rankTogether, type Ranked } from './rankTogether';
 import { ResultList } from './ResultList';
 import { searchAddress } from './searchAddress';
 import { useOpenPlace } from '../reading/useOpenPlace';
@@ -23,6 +34,19 @@ const MIN_QUERY = 2;
 /** What the rows drawn unseen show. */
 const PRIMER = 'science';
 const UNSEEN = { position: 'absolute', visibility: 'hidden', pointerEvents: 'none' } as const;
+
+const NOTHING_FOUND: Found = { results: [], classes: [], sections: [] };
+
+type Row = Ranked<SearchResult, ShownHit>;
+
+const inNarrowing = (hit: ShownHit, { klass, section }: Narrowing) =>
+  (!klass || hit.klass === klass) && (!section || hit.section?.segment === section);
+
+/** The narrowing as the address gives it, without what it leaves open. */
+const narrowingOf = (klass: number | undefined, section: string | undefined): Narrowing => ({
+  ...(klass ? { klass } : {}),
+  ...(section ? { section } : {}),
+});
 
 /** Results drawn at a time: a screenful and a little more, so each keystroke stays quick. */
 const SHOWN = 12;
@@ -135,21 +159,52 @@ const SearchBar = memo(function SearchBar({
 });
 
 /** Finds books, subjects, chapters and papers of every section as the student types. */
-export function SearchPage({ q = '' }: PageProps['Search']) {
+export function SearchPage({ q = '', klass, section }: PageProps['Search']) {
   const navigation = useNavigation();
   const { readdress } = usePage();
   const [initial] = useState(q);
   const [query, setQuery] = useState(q);
-  // The words are in the address as they are typed: a reload or a link searches them again.
-  useEffect(() => readdress(searchAddress.encode?.({ q: query.trim() }, null) ?? null), [readdress, query]);
+  const [narrowing, setNarrowing] = useState(() => narrowingOf(klass, section));
+  const narrow = useCallback((next: Narrowing) => setNarrowing(narrowingOf(next.klass, next.section)), []);
+  // The words and chips are in the address as they are chosen: a reload or a link searches them again.
+  useEffect(
+    () => readdress(searchAddress.encode?.({ q: query.trim(), ...narrowing }, null) ?? null),
+    [readdress, query, narrowing],
+  );
   // How many results are shown: a screenful while typing, more when asked for.
   const [shown, setShown] = useState({ query: '', count: SHOWN });
   const count = shown.query === query ? shown.count : SHOWN;
   const { value: engine, failed, retry } = useLoaded(engines, ENGINE, loadSearch);
-  const results = useMemo(
-    () => (engine && query.trim().length >= MIN_QUERY ? engine.search(query, count) : []),
-    [engine, query, count],
+  const asked = query.trim().length >= MIN_QUERY;
+  const found = useMemo(
+    () => (engine && asked ? engine.find(query, count, narrowing) : NOTHING_FOUND),
+    [engine, asked, query, count, narrowing],
   );
+  const results = found.results;
+  const downloads = useDownloadsFound(query);
+  const hits = useMemo(
+    () => (downloads.hits ?? []).filter((hit) => inNarrowing(hit, narrowing)),
+    [downloads.hits, narrowing],
+  );
+  const ranked = useMemo(() => rankTogether(results, hits, query), [results, hits, query]);
+  // The chips of the classes and sections results sit in, and those chosen even when none do.
+  const chips = useMemo(() => {
+    const classes = new Set([...found.classes, ...(downloads.hits ?? []).map((hit) => hit.klass)]);
+    if (narrowing.klass) classes.add(narrowing.klass);
+    classes.delete(0);
+    const sections = new Set([
+      ...found.sections.map((s) => s.segment),
+      ...(downloads.hits ?? []).flatMap((hit) => hit.section?.segment ?? []),
+      ...(narrowing.section ? [narrowing.section] : []),
+    ]);
+    return {
+      classes: [...classes].sort((a, b) => a - b),
+      sections: engine?.sections.filter((s) => sections.has(s.segment)) ?? [],
+    };
+  }, [found, downloads.hits, narrowing, engine]);
+  // Drawn after the results they describe: a keystroke lays out its results first.
+  const offered = useDeferredValue(chips);
+
   // When the index arrives, a few rows are drawn unseen for a frame: the first results then
   // appear without the first-time cost of laying out their text.
   const [primed, setPrimed] = useState(false);
@@ -158,20 +213,25 @@ export function SearchPage({ q = '' }: PageProps['Search']) {
     const frame = requestAnimationFrame(() => setPrimed(true));
     return () => cancelAnimationFrame(frame);
   }, [engine, primed]);
-  const priming = engine !== undefined && !primed && results.length === 0;
-  const rows = priming ? engine.search(PRIMER, 4) : results;
+  const priming = engine !== undefined && !primed && ranked.length === 0;
+  const rows: readonly Row[] = priming
+    ? engine.search(PRIMER, 4).map((result) => ({ catalogue: result }))
+    : ranked;
 
   // The result's screen opens over search, at its own address: Back comes back to these results.
   const { open: openAt, opening } = useOpenPlace();
   const open = useCallback((result: SearchResult) => openAt(result.segments, result.row), [openAt]);
 
-  const first = useRef<SearchResult | undefined>(undefined);
+  const first = useRef<Row | undefined>(undefined);
   useEffect(() => {
-    first.current = results[0];
+    first.current = ranked[0];
   });
+  const openHit = downloads.open;
   const openFirst = useCallback(() => {
-    if (first.current) void open(first.current);
-  }, [open]);
+    const row = first.current;
+    if (row?.catalogue) void open(row.catalogue);
+    else if (row?.download) openHit(row.download);
+  }, [open, openHit]);
 
   let body: ReactNode = null;
   if (failed)
@@ -189,13 +249,13 @@ export function SearchPage({ q = '' }: PageProps['Search']) {
         <CircularProgress color="inherit" aria-label="Loading" />
       </Status>
     );
-  else if (query.trim().length < MIN_QUERY)
+  else if (!asked)
     body = (
       <Status>
         <Typography>Type a class, book, subject, chapter or paper.</Typography>
       </Status>
     );
-  else if (results.length === 0)
+  else if (ranked.length === 0)
     body = (
       <Status>
         <Typography>{`No results for “${query.trim()}”`}</Typography>
@@ -209,24 +269,40 @@ export function SearchPage({ q = '' }: PageProps['Search']) {
       <main
         className="safe-area"
         data-query={engine ? query : undefined}
+        data-downloads-query={downloads.asked ? downloads.query : undefined}
         style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         {body}
-        {/* Always there, so its styles are in place before the first keystroke. */}
+        {/* Always there, so their styles are in place before the first keystroke. */}
+        <NarrowChips
+          classes={offered.classes}
+          sections={offered.sections}
+          narrowing={narrowing}
+          onNarrow={narrow}
+          hidden={!engine || !asked}
+        />
         <ResultList
           aria-label="Search results"
           hidden={rows.length === 0}
           aria-hidden={priming || undefined}
           style={priming ? UNSEEN : undefined}
         >
-          {rows.map((result) => (
-            <ResultRow
-              key={`${result.segments.join('/')}#${result.row}`}
-              result={result}
-              disabled={opening}
-              onOpen={open}
-            />
-          ))}
+          {rows.map((row) =>
+            row.catalogue ? (
+              <ResultRow
+                key={`${row.catalogue.segments.join('/')}#${row.catalogue.row}`}
+                result={row.catalogue}
+                disabled={opening}
+                onOpen={open}
+              />
+            ) : (
+              <HitRow
+                key={`in ${row.download.path}#${row.download.page}`}
+                hit={row.download}
+                onOpen={openHit}
+              />
+            ),
+          )}
         </ResultList>
         {/* Drawn unseen with the primed rows too: a button's first mount costs a keystroke's time. */}
         {(priming || results.length === count) && (
@@ -241,7 +317,7 @@ export function SearchPage({ q = '' }: PageProps['Search']) {
             More results
           </Button>
         )}
-        <DownloadsResults query={query} />
+        <DownloadsNotes found={downloads} />
       </main>
     </>
   );

@@ -4,7 +4,7 @@ import { loadTarget } from '../app/LazyPage';
 import type { Target } from '../app/pages';
 import { contents, contentsOf, screen, screenOf, type Entry } from '../catalogue/model';
 import { catalogueHome } from '../catalogue/sections';
-import { buildIndexes, CatalogueSearch } from './catalogueSearch';
+import { buildIndexes, CatalogueSearch, type Narrowing } from './catalogueSearch';
 import { catalogueSearchData } from './catalogueSearchData';
 import { catalogueIndexes } from '../../build/search/catalogueSearchSource';
 import { collectSearchData, walkTo, type SearchData } from './searchData';
@@ -84,6 +84,56 @@ describe('catalogue search', () => {
     expect(first?.title).toBe('Chapter 2 Polynomials');
     expect(search.search('zzzzqqq')).toEqual([]);
     expect(search.search('   ')).toEqual([]);
+  });
+
+  describe('narrowed by a chip', () => {
+    // query, narrowing → what every result says of its place, and the chips offered
+    it.each<[string, Narrowing, RegExp, number[], string[]]>([
+      [
+        'polynomials',
+        {},
+        /^Class (9|10) · /,
+        [9, 10],
+        ['vedra-books', 'vedra-solutions', 'vedra-notes', 'exemplar-solutions', 'orvane-solutions'],
+      ],
+      // The class chips stay all there to switch to; the sections are those of class 9.
+      ['polynomials', { klass: 9 }, /^Class 9 · /, [9, 10], ['vedra-books', 'orvane-solutions']],
+      ['polynomials', { section: 'vedra-notes' }, /^Class (9|10) · VEDRA Notes · /, [9, 10], ['vedra-books']],
+      ['light', { klass: 10, section: 'palvor-solutions' }, /^Class 10 · Palvor Solutions · /, [10], []],
+      // A chip and a class in the words.
+      ['class 10 light', { section: 'vedra-books' }, /^Class 10 · VEDRA Books( · |$)/, [10], ['vedra-notes']],
+    ])('"%s" narrowed to %j', (query, narrowing, detail, classes, sections) => {
+      const found = search.find(query, 20, narrowing);
+      expect(found.results.length).toBeGreaterThan(0);
+      for (const result of found.results) expect(result.detail).toMatch(detail);
+      expect(found.classes).toEqual(expect.arrayContaining(classes));
+      expect(found.classes).not.toContain(0);
+      const offered = found.sections.map((s) => s.segment);
+      expect(offered).toEqual(expect.arrayContaining(sections));
+      // Each chip offered finds something once pressed.
+      for (const klass of found.classes)
+        expect(search.find(query, 1, { ...narrowing, klass }).results, `class ${klass}`).not.toEqual([]);
+      for (const section of offered)
+        expect(search.find(query, 1, { ...narrowing, section }).results, section).not.toEqual([]);
+    });
+
+    it('a chip nothing matches leaves no results, and offers the chips that do', () => {
+      const found = search.find('polynomials', 20, { klass: 3 });
+      expect(found.results).toEqual([]);
+      expect(found.classes).toEqual([9, 10]);
+    });
+  });
+
+  it.each<[string, string, number]>([
+    // query, the first result, how well it fits
+    ['polynomials', 'Chapter 2 Polynomials', 1],
+    ['class 10 maths ch 2', 'Chapter 2 Polynomials', 1],
+    ['polynom', 'Chapter 2 Polynomials', 0.75],
+    ['polynomials zzzzqqq', 'Chapter 2 Polynomials', 0.5],
+  ])('"%s" fits its first result by the words it matches', (query, title, fit) => {
+    const [first] = search.search(query);
+    expect(first?.title).toBe(title);
+    expect(first?.fit).toBeCloseTo(fit);
   });
 
   it('every place opens, through the app’s addresses, the card it names', async () => {

@@ -67,6 +67,8 @@ const SHORT_FORMS: Readonly<Record<string, readonly string[]>> = {
 const PLACE_WEIGHT = 0.7;
 /** A title's own score says less about fit than a place's: most titles match "chapter" alike. */
 const TITLE_RANK = 0.3;
+/** Classes 1 to 12, by number; 0 for an item of no class. */
+const CLASSES = 13;
 /** Of equal matches, a book or subject comes before a chapter in it. */
 const CARD_BOOST = 1.2;
 
@@ -137,6 +139,32 @@ export interface SearchResult {
    * own place first; empty for anything else.
    */
   readonly places: readonly ChapterPlace[];
+  /**
+   * How well it matches, from 0 to 1: each word's match (1 for the word itself, less for a
+   * beginning or a typo, 0 for none), a class or chapter understood counted as a word found.
+   */
+  readonly fit: number;
+}
+
+/** What the student has narrowed the results to: a class, a section (its address part). */
+export interface Narrowing {
+  readonly klass?: number;
+  readonly section?: string;
+}
+
+/** A section that results sit in: its address part and its title. */
+export interface SectionName {
+  readonly segment: string;
+  readonly title: string;
+}
+
+/** The results, and the classes and sections that the query's results sit in, however narrowed. */
+export interface Found {
+  readonly results: SearchResult[];
+  /** Ascending. */
+  readonly classes: readonly number[];
+  /** In catalogue order. */
+  readonly sections: readonly SectionName[];
 }
 
 /** One section's copy of a chapter: where its list opens at its row. */
@@ -211,6 +239,8 @@ interface Items {
   readonly klass: Uint8Array;
   /** A chapter's number: the one its title begins with, else its place in the list; 0 for a card or paper. */
   readonly chapter: Uint16Array;
+  /** The section it is in, by its place among the home cards. */
+  readonly section: Uint8Array;
 }
 
 /** The context of a home card, which no place describes. */
@@ -224,14 +254,17 @@ const itemsOf = (data: SearchData): Items => {
     context: [],
     klass: [],
     chapter: [],
+    section: [],
   };
   const add = (item: Record<keyof Items, number>) => {
     for (const key of Object.keys(columns) as (keyof Items)[]) columns[key].push(item[key]);
   };
+  const sections = sectionsOf(data);
   data.places.forEach((p, place) => {
     const klass = Number(classOf(walkTo(data, place).titles)?.slice(6) ?? 0);
     const context = p.parent < 0 ? NOWHERE(data) : p.parent;
-    add({ place, row: -1, title: p.title, context, klass, chapter: 0 });
+    const section = sections.indexOf(rootOf(data, place));
+    add({ place, row: -1, title: p.title, context, klass, chapter: 0, section });
     p.rows?.forEach((title, row) =>
       add({
         place,
@@ -240,6 +273,7 @@ const itemsOf = (data: SearchData): Items => {
         context: place,
         klass,
         chapter: p.papers ? 0 : chapterNumber(data.titles[title]!, row),
+        section,
       }),
     );
   });
@@ -250,7 +284,18 @@ const itemsOf = (data: SearchData): Items => {
     context: Int32Array.from(columns.context),
     klass: Uint8Array.from(columns.klass),
     chapter: Uint16Array.from(columns.chapter),
+    section: Uint8Array.from(columns.section),
   };
+};
+
+/** The home cards' places: the sections. */
+const sectionsOf = (data: SearchData): number[] =>
+  data.places.flatMap((p, place) => (p.parent < 0 ? [place] : []));
+
+const rootOf = (data: SearchData, place: number): number => {
+  let at = place;
+  while (data.places[at]!.parent >= 0) at = data.places[at]!.parent;
+  return at;
 };
 
 export class CatalogueSearch {
@@ -258,6 +303,8 @@ export class CatalogueSearch {
   private readonly places: MiniSearch<Located>;
   private readonly spoken: MiniSearch<Spoken>;
   private readonly items: Items;
+  /** Every section, in catalogue order. */
+  readonly sections: readonly SectionName[];
 
   constructor(
     indexes: SearchIndexes,
@@ -267,6 +314,15 @@ export class CatalogueSearch {
     this.places = MiniSearch.loadJSON(indexes.places, PLACE_OPTIONS);
     this.spoken = MiniSearch.loadJSON(indexes.spoken, SPOKEN_OPTIONS);
     this.items = itemsOf(data);
+    this.sections = sectionsOf(data).map((place) => ({
+      segment: data.places[place]!.segment,
+      title: data.titles[data.places[place]!.title]!,
+    }));
+  }
+
+  /** The best `limit` results (see `find`). */
+  search(query: string, limit = 20): SearchResult[] {
+    return this.find(query, limit).results;
   }
 
   /**
@@ -275,7 +331,7 @@ export class CatalogueSearch {
    * items matching most words come first. "class 10" or "10th" keeps to that class, "ch 3" to
    * that chapter.
    */
-  search(query: string, limit = 20): SearchResult[] {
+  find(query: string, limit = 20, narrowing: Narrowing = {}): Found {
     const askedClass = CLASS_IN_QUERY.exec(query);
     const klass = askedClass ? Number(askedClass[1] ?? askedClass[2]) : 0;
     const rest = askedClass ? query.replace(askedClass[0], ' ') : query;
@@ -285,7 +341,7 @@ export class CatalogueSearch {
       .toLowerCase()
       .split(/[\n\r\p{Z}\p{P}]+/u)
       .filter((word) => word && !CHAPTER_WORDS.has(word));
-    if (words.length === 0 && klass === 0 && chapter === 0) return [];
+    if (words.length === 0 && klass === 0 && chapter === 0) return { results: [], classes: [], sections: [] };
     const matches = words.map((word) => {
       const forms = [word, ...(SHORT_FORMS[word] ?? [])];
       const query: Query = { combineWith: 'OR', queries: forms };
@@ -301,7 +357,14 @@ export class CatalogueSearch {
       };
     });
 
-    const { place, row, title, context, klass: classes, chapter: chapters } = this.items;
+    const { place, row, title, context, klass: classes, chapter: chapters, section: sections } = this.items;
+    const narrowClass = narrowing.klass ?? 0;
+    const narrowSection = this.sections.findIndex((s) => s.segment === narrowing.section);
+    // Which classes and sections have items matching each number of words: the chips offered
+    // are those of the items shown, each kind narrowed only by the other kind's chip.
+    const seenClasses = new Uint8Array((words.length + 1) * CLASSES);
+    const seenSections = new Uint8Array((words.length + 1) * this.sections.length);
+    const understood = (klass ? 1 : 0) + (chapter ? 1 : 0);
     // More than are shown: the same chapter in other sections joins its first result.
     const best = new Best(limit * 3);
     for (let id = 0; id < place.length; id++) {
@@ -310,6 +373,7 @@ export class CatalogueSearch {
       let score = 0;
       let rank = 0;
       let matched = 0;
+      let fit = understood;
       for (const { titles, places } of matches) {
         const t = title[id]!;
         const p = context[id]!;
@@ -318,6 +382,7 @@ export class CatalogueSearch {
         if (byTitle === 0 && byPlace === 0) continue;
         matched++;
         score += Math.max(byTitle, byPlace);
+        fit += Math.max(byTitle, places.quality[p]!);
         // Of equal matches, the place that fits the words best: "Science" before "Social Science".
         rank += byPlace >= byTitle ? places.rank[p]! : titles.rank[t]! * TITLE_RANK;
       }
@@ -325,22 +390,39 @@ export class CatalogueSearch {
       // chapter, its rows in catalogue order.
       if (words.length === 0) score = chapter ? 1 : card ? 1 / walkDepth(this.data, place[id]!) : 0;
       else if (card) score *= CARD_BOOST;
-      if (score > 0) best.offer({ id, score, rank, matched });
+      if (score <= 0) continue;
+      const inClass = !narrowClass || classes[id] === narrowClass;
+      const inSection = narrowSection < 0 || sections[id] === narrowSection;
+      if (inSection && classes[id]) seenClasses[matched * CLASSES + classes[id]!] = 1;
+      if (inClass) seenSections[matched * this.sections.length + sections[id]!] = 1;
+      if (inClass && inSection)
+        best.offer({ id, score, rank, matched, fit: fit / (words.length + understood) });
     }
     // Items with every word come first; when there are any, the others are left out.
     const top = best.items;
-    return this.grouped(
-      top.filter((s) => s.matched === top[0]!.matched || top[0]!.matched < words.length).map(({ id }) => id),
-      limit,
-    );
+    const kept = top.filter((s) => s.matched === top[0]!.matched || top[0]!.matched < words.length);
+    const levels = (seen: Uint8Array, size: number) => {
+      const every = seen.subarray(words.length * size, (words.length + 1) * size);
+      if (words.length === 0 || every.includes(1)) return every;
+      const some = new Uint8Array(size);
+      for (let at = size; at < seen.length; at++) some[at % size] ||= seen[at]!;
+      return some;
+    };
+    const shownClasses = levels(seenClasses, CLASSES);
+    const shownSections = levels(seenSections, this.sections.length);
+    return {
+      results: this.grouped(kept, limit),
+      classes: [...shownClasses.keys()].filter((k) => shownClasses[k]),
+      sections: this.sections.filter((_, at) => shownSections[at]),
+    };
   }
 
   /** The results in order, each chapter with its copies in other sections of the same class. */
-  private grouped(ids: readonly number[], limit: number): SearchResult[] {
+  private grouped(scored: readonly Scored[], limit: number): SearchResult[] {
     const results: SearchResult[] = [];
     const byChapter = new Map<string, { result: SearchResult; places: ChapterPlace[] }>();
-    for (const id of ids) {
-      const result = this.result(id);
+    for (const { id, fit } of scored) {
+      const result = this.result(id, fit);
       if (result.kind !== 'chapter') {
         if (results.length < limit) results.push(result);
         continue;
@@ -363,7 +445,7 @@ export class CatalogueSearch {
     return results;
   }
 
-  private result(id: number): SearchResult {
+  private result(id: number, fit: number): SearchResult {
     const placeId = this.items.place[id]!;
     const row = this.items.row[id]!;
     const place = this.data.places[placeId]!;
@@ -376,6 +458,7 @@ export class CatalogueSearch {
       segments,
       row,
       places: [],
+      fit,
     };
   }
 }
@@ -385,6 +468,7 @@ interface Scored {
   readonly score: number;
   readonly rank: number;
   readonly matched: number;
+  readonly fit: number;
 }
 
 const before = (a: Scored, b: Scored) =>

@@ -60,6 +60,15 @@ describe('the downloads index', () => {
     expect(index.search('plants', 2)).toHaveLength(2);
   });
 
+  it.each<[string, string, number]>([
+    // query, how well its best page fits
+    ['every word as it is', 'sunlight photosynthesis', 1],
+    ['a word begun', 'sunlight photosyn', (1 + 0.7) / 2],
+    ['a word with a typo', 'clorophyll', 0.55],
+  ])('measures how well a page fits: %s', (_case, query, fit) => {
+    expect(index.search(query)[0]?.fit).toBeCloseTo(fit);
+  });
+
   it('tells which words of the page matched, to highlight them', () => {
     const [hit] = index.search('fotosynthesis sunlght');
     expect(hit?.terms).toEqual(expect.arrayContaining(['photosynthesis', 'sunlight']));

@@ -173,6 +173,7 @@ interface Found {
   readonly doc: Held;
   readonly page: number;
   readonly score: number;
+  readonly fit: number;
   /** The matched words, by their place in the document's `ids`. */
   readonly matches: readonly number[];
 }
@@ -182,6 +183,11 @@ export interface PageHit {
   /** Zero-based. */
   readonly page: number;
   readonly score: number;
+  /**
+   * How well the page matches, from 0 to 1: the mean of each word's surest match on it (1 for
+   * the word itself, less for a beginning or a typo), as the catalogue's results measure it.
+   */
+  readonly fit: number;
   /** The page's words that matched, to show highlighted. */
   readonly terms: readonly string[];
 }
@@ -338,10 +344,13 @@ export class DownloadsIndex {
       const total = new Float64Array(pageCount);
       const matched = new Uint8Array(pageCount);
       const fits = new Float64Array(pageCount);
+      const surest = new Float64Array(pageCount);
+      const quality = new Float64Array(pageCount);
       const matches: number[] = [];
       let everyWord = true;
       for (const candidates of asked) {
         fits.fill(0);
+        surest.fill(0);
         let any = false;
         for (const { id, quality } of candidates) {
           const k = find(doc.ids, id);
@@ -355,6 +364,7 @@ export class DownloadsIndex {
             const count = doc.counts[p]!;
             const fit = (count * (K1 + 1)) / (count + K1 * (1 - B + (B * doc.lengths[page]!) / average));
             fits[page] = Math.max(fits[page]!, weight * fit);
+            surest[page] = Math.max(surest[page]!, quality);
           }
         }
         if (!any) {
@@ -365,17 +375,20 @@ export class DownloadsIndex {
           if (fits[page]! === 0) continue;
           matched[page]!++;
           total[page]! += fits[page]!;
+          quality[page]! += surest[page]!;
         }
       }
       if (!everyWord) continue;
       for (let page = 0; page < pageCount; page++)
-        if (matched[page] === words.length) keep({ doc, page, score: total[page]!, matches });
+        if (matched[page] === words.length)
+          keep({ doc, page, score: total[page]!, fit: quality[page]! / words.length, matches });
     }
     // The matched words only for the pages kept.
-    return kept.map(({ doc, page, score, matches }) => ({
+    return kept.map(({ doc, page, score, fit, matches }) => ({
       path: doc.path,
       page,
       score,
+      fit,
       terms: this.termsOnPage(doc, matches, page),
     }));
   }

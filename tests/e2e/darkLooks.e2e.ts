@@ -49,8 +49,13 @@ test.describe('dark theme', () => {
 
     await home.getByRole('button', { name: 'Search', exact: true }).click();
     await top(home).getByRole('searchbox', { name: 'Search' }).fill('furry');
-    await expect(top(home).locator('section[data-query]')).toHaveAttribute('data-query', 'furry');
-    const hit = top(home).getByRole('list', { name: 'In your downloads' }).getByRole('button');
+    await expect(top(home).locator('main[data-downloads-query]')).toHaveAttribute(
+      'data-downloads-query',
+      'furry',
+    );
+    const hit = top(home)
+      .getByRole('list', { name: 'Search results' })
+      .getByRole('button', { name: /^In your downloads: / });
     await expect(hit.locator('mark')).toHaveText('furry');
     await expect(hit).toHaveScreenshot('found-in-results-dark.png', still(home));
 

@@ -12,13 +12,20 @@ const SECOND = '/textbook/pdf/aejm102.pdf';
 /** Types the query and waits for the downloads' results for it. */
 const type = async (page: Page, query: string) => {
   await top(page).getByRole('searchbox', { name: 'Search' }).fill(query);
-  await expect(top(page).locator('section[data-query]')).toHaveAttribute('data-query', query);
+  await expect(top(page).locator('main[data-downloads-query]')).toHaveAttribute(
+    'data-downloads-query',
+    query,
+  );
 };
+
+/** The results' list, and the pages of the downloads among them. */
+const results = (page: Page) => top(page).getByRole('list', { name: 'Search results' });
+const pagesFound = (page: Page) => results(page).getByRole('button', { name: /^In your downloads: / });
 
 const search = async (page: Page, query: string) => {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await type(page, query);
-  return top(page).getByRole('list', { name: 'In your downloads' });
+  return pagesFound(page);
 };
 
 const home = (page: Page) =>
@@ -59,14 +66,13 @@ test.describe('search in downloads', () => {
     await home(page);
 
     // A typo still finds it, on the second document's third page only.
-    const results = await search(page, 'clorophyll');
-    const hit = results.getByRole('button');
+    const hit = await search(page, 'clorophyll');
     await expect(hit).toHaveCount(1);
     await expect(hit).toContainText(LONG_ROUND);
     await expect(hit).toContainText('Class 1 · VEDRA Books · Maths · Page 3');
     await expect(hit.locator('mark')).toHaveText('chlorophyll');
     const { violations } = await new AxeBuilder({ page })
-      .include('.page-layer:not([inert]) section[aria-labelledby]')
+      .include('.page-layer:not([inert]) main')
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
       .analyze();
     expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
@@ -108,4 +114,39 @@ test.describe('search in downloads', () => {
     await expect(hit).toHaveCount(1);
     await expect(hit).toContainText(FURRY_CAT);
   });
+});
+
+test('pages found in the downloads are ranked with the catalogue by how well they match', async ({
+  home: page,
+  server,
+}) => {
+  server.files.set(FIRST, await wordsPdf(['Count the cats', 'Find the furry cat', 'Page 7 of 16']));
+  await openPath(page, ...MATHS_1);
+  await chapter(page, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
+  await expect(chapter(page, FURRY_CAT).getByRole('button', { name: 'View' })).toBeVisible();
+  for (let i = 0; i < MATHS_1.length; i++) await page.goBack();
+  await home(page);
+
+  // A title that names the word comes before a page that has it.
+  await search(page, 'furry');
+  const rows = results(page).getByRole('listitem');
+  await expect(rows.first()).toContainText(FURRY_CAT);
+  await expect(rows.first()).not.toContainText('In your downloads');
+  await expect(pagesFound(page)).toHaveCount(1);
+  await expect(pagesFound(page)).toContainText('Page 2');
+
+  // Words as a page reads them: the page with all of them before catalogue rows with some.
+  await type(page, 'page 7 of 16');
+  await expect(rows.first()).toContainText('In your downloads');
+  await expect(rows.first()).toContainText('Class 1 · VEDRA Books · Maths · Page 3');
+  await expect(rows.nth(1)).toBeVisible();
+
+  // The chips narrow the pages found too.
+  const classes = top(page).getByRole('group', { name: 'Narrow by class' });
+  await classes.getByRole('button', { name: 'Class 2', exact: true }).click();
+  await expect(rows.first()).toContainText('Class 2 · ');
+  await expect(pagesFound(page)).toHaveCount(0);
+  await classes.getByRole('button', { name: 'Class 1', exact: true }).click();
+  await expect(pagesFound(page)).toHaveCount(1);
+  await expect(rows.first()).toContainText('In your downloads');
 });

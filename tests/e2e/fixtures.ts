@@ -261,12 +261,14 @@ export const focusedName = (page: Page) =>
 
 /** Presses Tab (or Shift+Tab) until the focused control's name is `name`, or starts with it. */
 export const tabTo = async (page: Page, name: string, { back = false, prefix = false } = {}) => {
+  const passed: string[] = [];
   for (let i = 0; i < 40; i++) {
     const now = await focusedName(page);
     if (prefix ? now.startsWith(name) : now === name) return;
+    passed.push(now);
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
   }
-  throw new Error(`Tab never reached "${name}"`);
+  throw new Error(`Tab never reached "${name}", passing ${JSON.stringify(passed)}`);
 };
 
 /**

@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { backFromViewer, chapter, expect, FURRY_CAT, MATHS_1, openPath, test, top } from './fixtures';
+import {
+  backFromViewer,
+  chapter,
+  expect,
+  FURRY_CAT,
+  MATHS_1,
+  openPath,
+  sha256,
+  storedFiles,
+  storedSha256,
+  test,
+  top,
+} from './fixtures';
 import { LIST_KEY } from '../../src/platform/pdf/onlineCopies';
 import { pagesPdf, sizedPdf } from './pdfFixtures';
 
@@ -92,5 +104,46 @@ test.describe('reading online by ranges', () => {
     await context.route(`**${FILE}*`, (route) => route.abort('internetdisconnected'));
     await chapter(home, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
     await expect(drawn(home).first()).toBeVisible();
+  });
+
+  test.describe('then downloaded', () => {
+    for (const { name, changed, asked } of [
+      {
+        name: 'takes the bytes read: the server is only asked whether they are current',
+        changed: false,
+        asked: [304],
+      },
+      { name: 'takes a changed chapter from the server, once', changed: true, asked: [200] },
+    ]) {
+      test(name, async ({ home, server, context }) => {
+        const read = sizedPdf(SIZE);
+        const served = changed ? sizedPdf(SIZE, 2) : read;
+        server.files.set(FILE, read);
+        await openOnline(home);
+        await expect(drawn(home).first()).toBeVisible();
+        await expect.poll(() => keptSizes(home), { timeout: 15_000 }).toEqual([SIZE]);
+        await backFromViewer(home);
+        server.files.set(FILE, served);
+        const before = server.documentRequests(FILE).length;
+        const card = chapter(home, FURRY_CAT);
+        await card.getByRole('button', { name: `Download ${FURRY_CAT}`, exact: true }).click();
+        await expect(card.getByRole('button', { name: `View ${FURRY_CAT}`, exact: true })).toBeVisible({
+          timeout: 15_000,
+        });
+        await expect(home.getByText(`${FURRY_CAT} downloaded successfully`, { exact: true })).toBeVisible();
+        expect(
+          server
+            .documentRequests(FILE)
+            .slice(before)
+            .map((r) => r.status),
+        ).toEqual(asked);
+        expect(await storedFiles(home)).toEqual(['aejm101.pdf']);
+        expect(await storedSha256(home, 'aejm101.pdf')).toBe(sha256(served));
+
+        await context.setOffline(true);
+        await card.getByRole('button', { name: `View ${FURRY_CAT}`, exact: true }).click();
+        await expect(drawn(home).first()).toBeVisible();
+      });
+    }
   });
 });

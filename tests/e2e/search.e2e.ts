@@ -10,6 +10,15 @@ const results = async (page: Page, query: string) => {
   return top(page).getByRole('list', { name: 'Search results' }).getByRole('listitem');
 };
 
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+/** The texts under the results' titles. */
+const details = (page: Page) =>
+  top(page).getByRole('list', { name: 'Search results' }).locator('.detail').allTextContents();
+
 /** The row of an open chapter list that search asked it to show. */
 const currentRow = (page: Page, title: string) =>
   top(page)
@@ -65,4 +74,51 @@ test('a Books chapter opens its Solutions and Notes and downloads its set in one
   // The chapter, its solutions, its notes and its exemplar.
   expect((await storedFiles(home)).length).toBe(before + 4);
   await expect(polynomials.getByRole('button', { name: 'View Chapter 2 Polynomials' })).toBeVisible();
+});
+
+test('chips narrow the results to a class and a section, by keyboard too; Back and a reload keep them', async ({
+  home,
+}) => {
+  const rows = await results(home, 'polynomials');
+  await expect(rows.first()).toContainText('Chapter 2 Polynomials');
+  const classes = top(home).getByRole('group', { name: 'Narrow by class' });
+  const sections = top(home).getByRole('group', { name: 'Narrow by section' });
+  const class9 = classes.getByRole('button', { name: 'Class 9', exact: true });
+  const notes = sections.getByRole('button', { name: 'VEDRA Notes', exact: true });
+  await expect(classes.getByRole('button', { name: 'Class 10', exact: true })).toBeVisible();
+  await expect(class9).toHaveAttribute('aria-pressed', 'false');
+
+  await class9.focus();
+  await home.keyboard.press('Enter');
+  await expect(class9).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => address(home)).toBe('/search?q=polynomials&class=9');
+  await expect.poll(async () => (await details(home)).every((d) => d.startsWith('Class 9 · '))).toBe(true);
+  await notes.focus();
+  await home.keyboard.press('Space');
+  await expect(notes).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => address(home)).toBe('/search?q=polynomials&class=9&section=vedra-notes');
+  await expect(rows.first()).toContainText('Chapter 2 Polynomials');
+  await expect(rows.first()).toContainText('Class 9 · VEDRA Notes · ');
+  await expect
+    .poll(async () => (await details(home)).every((d) => d.startsWith('Class 9 · VEDRA Notes')))
+    .toBe(true);
+
+  // A result still opens its list at the row; Back and a reload come back narrowed.
+  await rows.first().getByRole('button').first().click();
+  await expect(currentRow(home, 'Chapter 2 Polynomials')).toHaveAttribute('aria-current', 'true');
+  expect(new URL(home.url()).pathname).toMatch(/^\/vedra-notes\/class-9\//);
+  for (const step of ['back', 'reload'] as const) {
+    if (step === 'back') await home.goBack();
+    else await home.reload();
+    await expect(class9).toHaveAttribute('aria-pressed', 'true');
+    await expect(notes).toHaveAttribute('aria-pressed', 'true');
+    await expect(top(home).getByRole('searchbox', { name: 'Search' })).toHaveValue('polynomials');
+    await expect(rows.first()).toContainText('Class 9 · VEDRA Notes · ');
+  }
+
+  // Pressed again, a chip lets go.
+  await class9.click();
+  await expect(class9).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => address(home)).toBe('/search?q=polynomials&section=vedra-notes');
+  await expect.poll(async () => (await details(home)).some((d) => d.startsWith('Class 10 · '))).toBe(true);
 });

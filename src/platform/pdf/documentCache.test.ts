@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchDocument, prefetchDocument, type FetchedDocument } from './documentCache';
+import {
+  dropPrefetch,
+  fetchDocument,
+  keepDocument,
+  keptOnlineCopy,
+  prefetchDocument,
+  type FetchedDocument,
+} from './documentCache';
 import type { FetchAnswer, FetchAsked } from './documentFetchTypes';
 import { LIST_KEY } from './onlineCopies';
 
@@ -74,6 +81,24 @@ describe('a document fetched from the tap', () => {
     expect(documentPuts()).toBe(1);
     await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
     expect(network).toHaveBeenCalledTimes(2);
+  });
+
+  it('dropped, stops, and the viewer fetches afresh (a file replaced meanwhile comes new)', async () => {
+    let signal: AbortSignal | undefined;
+    network.mockImplementationOnce(
+      (_: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          signal = init.signal!;
+          signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    prefetchDocument(ADDRESS, whole);
+    await vi.waitFor(() => expect(signal).toBeDefined());
+    dropPrefetch(ADDRESS);
+    expect(signal?.aborted).toBe(true);
+    const fetched = await fetchDocument(ADDRESS, () => {}, new AbortController().signal, whole);
+    expect(network).toHaveBeenCalledTimes(2);
+    expect(await textOf(fetched)).toBe('%PDF');
   });
 
   it('stops when the viewer that took it over closes', async () => {
@@ -281,5 +306,40 @@ describe('a body in several pieces', () => {
     await fetched.keep();
     const kept = store.stored.get(ADDRESS)!;
     expect([...new Uint8Array(await kept.arrayBuffer())]).toEqual(whole);
+  });
+});
+
+describe('the copy a download may take', () => {
+  const pdf = new Blob(['%PDF-1.4 read online %%EOF']);
+  const keep = (address: string, headers: Record<string, string>, path = address) =>
+    keepDocument(address, new Headers(headers), pdf, { path, title: 'A chapter' });
+
+  it.each<[string, Record<string, string>, { etag?: string; modified?: string } | null]>([
+    ['an ETag', { etag: '"v1"' }, { etag: '"v1"' }],
+    [
+      'a date',
+      { 'last-modified': 'Mon, 01 Jan 2024 00:00:00 GMT' },
+      { modified: 'Mon, 01 Jan 2024 00:00:00 GMT' },
+    ],
+    // Nothing to ask its server about: it could be any version.
+    ['no version', {}, null],
+  ])(
+    'is kept with its version (%s), also while it is still on its way in',
+    async (name, headers, version) => {
+      const address = `http://127.0.0.1/textbook/pdf/${encodeURIComponent(name)}.pdf`;
+      const kept = keep(address, headers);
+      const found = await keptOnlineCopy(address);
+      await kept;
+      if (!version) return expect(found).toBeNull();
+      expect(found).toEqual({ file: expect.any(Blob), ...version });
+      expect(await found!.file.text()).toBe('%PDF-1.4 read online %%EOF');
+    },
+  );
+
+  it('is found by its document path where its address has changed, and not where it has none', async () => {
+    await keep('http://127.0.0.1/o/chapter?token=old', { etag: '"v1"' }, '/Books/6/chapter.pdf');
+    const found = await keptOnlineCopy('http://127.0.0.1/o/chapter?token=new', '/Books/6/chapter.pdf');
+    expect(found?.etag).toBe('"v1"');
+    expect(await keptOnlineCopy('http://127.0.0.1/o/other?token=new', '/Books/6/other.pdf')).toBeNull();
   });
 });

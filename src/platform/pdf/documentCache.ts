@@ -83,7 +83,7 @@ export const readDocumentCache = (): Promise<void> =>
 export interface FetchedDocument {
   /** The copy from the cache, or the bytes from the network for pdf.js to take over (it detaches them). */
   readonly data: Blob | Uint8Array;
-  /** Keeps a copy from the network in the cache, once; a copy from the cache is kept already. */
+  /** Keeps a copy from the network in the cache, once; a copy from the cache goes to the newest. */
   readonly keep: () => Promise<void>;
   /** The version shown (ETag, else Last-Modified), where the server named one. */
   readonly edition?: string;
@@ -104,6 +104,17 @@ const answeredWithin = (answer: Promise<unknown>, ms: number): Promise<boolean> 
     ),
     new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), ms))),
   ]).finally(() => clearTimeout(timer));
+};
+
+/** Copies on their way into the cache, by address: a download asks for one before it is in. */
+const arriving = new Map<string, Promise<void>>();
+
+const whileKept = (key: string, work: () => Promise<void>): Promise<void> => {
+  const done = work();
+  arriving.set(key, done);
+  const settled = () => void (arriving.get(key) === done && arriving.delete(key));
+  done.then(settled, settled);
+  return done;
 };
 
 /**
@@ -127,14 +138,14 @@ const keeperOf = (
   const key = indexKey(address);
   return () => {
     if (!cache) return kept();
-    return (keeping ??= (async () => {
+    return (keeping ??= whileKept(key, async () => {
       const blob = copy();
       const stored = await onlineCopies.keep(
         { address: key, path: about?.path ?? address, title: about?.title ?? '', bytes: blob.size },
         () => new Response(blob, { headers }),
       );
       if (stored) (index ??= new Map()).set(key, conditional);
-    })().catch((error: unknown) => console.warn('Could not keep the online copy:', error)));
+    }).catch((error: unknown) => console.warn('Could not keep the online copy:', error)));
   };
 };
 
@@ -148,12 +159,39 @@ onlineCopies.subscribe(() => {
 export const keptCopyKnown = (address: string): boolean | undefined => index?.has(indexKey(address));
 
 /** Keeps a whole document that came in pieces (by ranges), as a whole reply's copy is kept. */
-export const keepDocument = async (
+export const keepDocument = (
   address: string,
   headers: Headers,
   copy: Blob,
   about?: DocumentAbout,
-): Promise<void> => keeperOf(await open(), address, headers, () => copy, about)();
+): Promise<void> =>
+  whileKept(indexKey(address), async () => keeperOf(await open(), address, headers, () => copy, about)());
+
+/** A whole copy kept from reading online, and the version its server named it by. */
+export interface KeptOnlineCopy {
+  readonly file: Blob;
+  readonly etag?: string;
+  readonly modified?: string;
+}
+
+/**
+ * The copy of `address` kept from reading online, else that of the document `path` (a storage
+ * address may have changed since), once one on its way in has arrived; null where there is none,
+ * or it names no version to ask its server about.
+ */
+export const keptOnlineCopy = async (address: string, path?: string): Promise<KeptOnlineCopy | null> => {
+  await onlineCopies.load();
+  const key = indexKey(address);
+  const at = onlineCopies.has(key) || arriving.has(key) ? key : path && onlineCopies.copyOf(path)?.address;
+  if (!at) return null;
+  await arriving.get(at)?.catch(() => undefined);
+  const copy = await (await open())?.match(at);
+  if (!copy) return null;
+  const etag = copy.headers.get('etag');
+  const modified = copy.headers.get('last-modified');
+  if (!etag && !modified) return null;
+  return { file: await copy.blob(), ...(etag ? { etag } : {}), ...(modified ? { modified } : {}) };
+};
 
 /** The bytes of the kept copy of `address` (`copy`, where it has been looked up on the page). */
 const readKept = (address: string, copy?: Response): Promise<Blob | Uint8Array> =>
@@ -193,9 +231,11 @@ const load = async (
   const fromCache = async (): Promise<FetchedDocument | undefined> => {
     const data = await keptCopy?.catch(() => undefined);
     if (!data) return undefined;
-    void onlineCopies.touch(key);
     onProgress(1);
-    return { data, keep: kept, ...(keptEdition !== undefined ? { edition: keptEdition } : {}) };
+    // Moved to the newest as it is kept: the lists that show the copies change after page 1.
+    let touched: Promise<void> | undefined;
+    const keep = () => (touched ??= onlineCopies.touch(key));
+    return { data, keep, ...(keptEdition !== undefined ? { edition: keptEdition } : {}) };
   };
   /** The kept copy in place of a document that could not be had. */
   const keptOr = async (failure: unknown): Promise<FetchedDocument> => {
@@ -296,6 +336,15 @@ export const prefetchDocument = (
       );
     }, UNCLAIMED_MS);
   entry.result.then(unclaimed, unclaimed);
+};
+
+/** Stops a fetch the tap started early, which the viewer will not take over. */
+export const dropPrefetch = (address: string): void => {
+  const started = early.get(address);
+  if (!started) return;
+  early.delete(address);
+  started.abort.abort();
+  started.result.catch(() => undefined);
 };
 
 /**

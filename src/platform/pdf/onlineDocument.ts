@@ -2,6 +2,7 @@
 // through the cache's whole-file fetch; any other by ranges, page 1 first. A document read by
 // ranges is kept in the cache once all of it has arrived and passes the same check.
 import {
+  dropPrefetch,
   editionOf,
   fetchDocument,
   keepDocument,
@@ -63,15 +64,30 @@ const wholeFromRanges = (bytes: Uint8Array, headers: Headers, keep: KeepWhole): 
   };
 };
 
+/**
+ * Opens `address` by ranges once the cache has been read, if it is to be read so; else it starts
+ * the cache's whole-file fetch, which `fetchDocument` takes over, and settles null.
+ */
 const start = (address: string, accepted: DocumentAccepted, about?: DocumentAbout): Early => {
   const abort = new AbortController();
   const keep = keeper(address, accepted, about);
   let fraction = 0;
   let tell = (_: number) => {};
   const onProgress = (now: number) => tell((fraction = now));
-  const opened = openRanges(address, abort.signal, keep, onProgress).then((found) =>
-    !found || found instanceof RangedDocument ? found : wholeFromRanges(found.bytes, found.headers, keep),
-  );
+  const opened = readDocumentCache().then(async () => {
+    if (abort.signal.aborted) throw abort.signal.reason;
+    if (!byRanges(address)) {
+      prefetchDocument(address, accepted, about);
+      return null;
+    }
+    // A whole fetch started earlier (the phone was offline at the tap) would take the link from
+    // the ranges, and, were the file replaced meanwhile, give its old version after them.
+    dropPrefetch(address);
+    const found = await openRanges(address, abort.signal, keep, onProgress);
+    return !found || found instanceof RangedDocument
+      ? found
+      : wholeFromRanges(found.bytes, found.headers, keep);
+  });
   opened.catch(() => undefined);
   const watch = (listener: (fraction: number) => void) => {
     tell = listener;
@@ -80,9 +96,14 @@ const start = (address: string, accepted: DocumentAccepted, about?: DocumentAbou
   return { opened, abort, watch };
 };
 
-/** Starts opening the document a viewer is about to show; `openOnline` there takes it over. */
+/**
+ * Starts opening the document a viewer is about to show; `openOnline` there takes it over. Until
+ * the cache has been read, whether it has a copy to show is not known: the opening waits for it,
+ * so that a tap early on starts one fetch, not two.
+ */
 export const prefetchOnline = (address: string, accepted: DocumentAccepted, about?: DocumentAbout): void => {
-  if (!byRanges(address)) return prefetchDocument(address, accepted, about);
+  if (keptCopyKnown(address) !== undefined && !byRanges(address))
+    return prefetchDocument(address, accepted, about);
   if (early.has(address)) return;
   const entry = start(address, accepted, about);
   early.set(address, entry);
@@ -111,10 +132,7 @@ export const openOnline = async (
 ): Promise<Opened> => {
   let entry = early.get(address);
   early.delete(address);
-  if (!entry && !whole) {
-    await readDocumentCache();
-    if (byRanges(address)) entry = start(address, accepted, about);
-  }
+  if (!entry && !whole) entry = start(address, accepted, about);
   if (whole) entry?.abort.abort();
   if (!entry || whole) return fetchDocument(address, onProgress, signal, accepted, about);
   const abort = entry.abort;

@@ -77,36 +77,45 @@ describe('the spans held', () => {
 });
 
 describe('the first reply', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => (vi.unstubAllGlobals(), vi.restoreAllMocks()));
 
-  /** A server that answers the first range of a `length`-byte file in pieces of `piece` bytes. */
-  const serve = (length: number, piece: number) =>
-    vi.stubGlobal('fetch', async () => {
-      const sent = Math.min(length, FIRST_RANGE_BYTES);
+  /** A server that answers a range from 0 with all of a `length`-byte file, in pieces of `piece` bytes. */
+  const serve = (length: number, piece: number) => {
+    const served = { asked: [] as (string | null)[], sent: 0, cancelled: false };
+    // A link with no wait and no pace (loopback): the rest of a small file costs nothing.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    vi.stubGlobal('fetch', async (_: string, init: RequestInit) => {
+      served.asked.push(new Headers(init.headers).get('range'));
       const body = new ReadableStream<Uint8Array>({
-        start(controller) {
-          for (let at = 0; at < sent; at += piece)
-            controller.enqueue(new Uint8Array(Math.min(piece, sent - at)));
-          controller.close();
+        pull(controller) {
+          if (served.sent >= length) return controller.close();
+          const bytes = Math.min(piece, length - served.sent);
+          controller.enqueue(new Uint8Array(bytes).fill(served.sent % 251));
+          served.sent += bytes;
         },
+        cancel: () => void (served.cancelled = true),
       });
       return new Response(body, {
         status: 206,
         headers: {
-          'content-length': String(sent),
-          'content-range': `bytes 0-${sent - 1}/${length}`,
+          'content-length': String(length),
+          'content-range': `bytes 0-${length - 1}/${length}`,
           etag: '"a"',
         },
       });
     });
+    return served;
+  };
 
   // Its progress is of the whole file, as the viewer shows and tells it.
   it.each([
-    ['a file it holds whole', 4000, 1000, [0, 0.25, 0.5, 0.75, 1]],
-    // Larger than a small file that may be taken at once.
-    ['the start of a larger file', SMALL_FILE_BYTES * 2, FIRST_RANGE_BYTES / 2, [0, 0.0625, 0.125]],
-  ])('tells how much of %s has come', async (_, length, piece, told) => {
-    serve(length, piece);
+    ['a file shorter than the first bytes', 4000, 1000, [0, 0.25, 0.5, 0.75, 1], true],
+    // Its rest comes sooner in the same reply than by ranges (as here, at once).
+    ['a small file', SMALL_FILE_BYTES, FIRST_RANGE_BYTES, [0, 0.25, 0.5, 0.75, 1], true],
+    // Larger than a small file that may be taken at once: the reply is given up.
+    ['a larger file', SMALL_FILE_BYTES * 2, FIRST_RANGE_BYTES / 2, [0, 0.0625, 0.125], false],
+  ])('of %s tells how much has come, in one request', async (_, length, piece, told, whole) => {
+    const served = serve(length, piece);
     const fractions: number[] = [];
     const opened = await openRanges(
       '/a.pdf',
@@ -115,12 +124,21 @@ describe('the first reply', () => {
       (f) => fractions.push(f),
     );
     expect(fractions).toEqual(told);
-    expect(opened instanceof RangedDocument).toBe(length > FIRST_RANGE_BYTES);
-    if (opened instanceof RangedDocument) opened.close();
+    expect(served.asked).toEqual(['bytes=0-']);
+    expect(served.cancelled).toBe(!whole);
+    if (opened instanceof RangedDocument) {
+      expect(whole).toBe(false);
+      expect(opened.initial.byteLength).toBe(FIRST_RANGE_BYTES);
+      opened.close();
+    } else {
+      expect(opened?.bytes.byteLength).toBe(length);
+      expect(opened?.bytes[length - 1]).toBe((length - piece) % 251);
+      expect(opened?.headers.get('content-length')).toBe(String(length));
+    }
   });
 });
 
-describe('the rest of a small file taken at once', () => {
+describe('the rest of a small file read on in the first reply', () => {
   const first = (waitMs: number, readMs: number) => ({ bytes: FIRST_RANGE_BYTES, waitMs, readMs });
   it.each([
     ['a fast link with long round trips', first(400, 100), 128 * 1024, true],
@@ -132,6 +150,6 @@ describe('the rest of a small file taken at once', () => {
       true,
     ],
     ['a burst that tells no pace, of a larger file', first(400, 0), SMALL_FILE_BYTES, false],
-    ['loopback: no wait, no pace', first(0, 0), 128 * 1024, false],
+    ['loopback: no wait, no pace', first(0, 0), 128 * 1024, true],
   ])('%s', (_, reply, rest, atOnce) => expect(restAtOnce(reply, rest)).toBe(atOnce));
 });

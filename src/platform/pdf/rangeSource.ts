@@ -4,9 +4,7 @@
 // length and version. Anything else (a server that ignores ranges, a file replaced meanwhile) ends
 // the ranges, and the viewer goes back to fetching the file whole, which gets its current version.
 
-import { readBody } from './wholeBody';
-
-/** The first request: the file's length and version, and its first bytes (pdf.js reads the header). */
+/** The first bytes read before the rest is weighed (pdf.js reads the header from them). */
 export const FIRST_RANGE_BYTES = 64 * 1024;
 
 /** What a range reply must match: the file's length and version (ETag, else Last-Modified). */
@@ -228,23 +226,23 @@ export const mergeSpan = (
   return out.sort((x, y) => x[0] - y[0]);
 };
 
-/** Files up to this size may be taken whole after the first reply (see `restAtOnce`). */
+/** Files up to this size may be taken whole in the first reply (see `restAtOnce`). */
 export const SMALL_FILE_BYTES = 256 * 1024;
 /** What ranges cost over taking the rest: pdf.js's table at the end, then page 1's objects. */
 const RANGE_ROUND_TRIPS = 2;
 
 /**
- * Whether the rest of a small file would arrive sooner in one go than the round trips pdf.js
- * takes to read page 1 by ranges, going by how the first reply came: its wait for the head, and
- * its body's pace. A link that sent the first bytes in one burst tells no pace: then only the size
- * bounds it.
+ * Whether the rest of a small file, still coming in the first reply, arrives sooner than the
+ * round trips pdf.js takes to read page 1 by ranges, going by how its first bytes came: the wait
+ * for the head, and the body's pace. A link that sent them in one burst tells no pace: then only
+ * the size bounds it.
  */
 export const restAtOnce = (
   first: { readonly bytes: number; readonly waitMs: number; readonly readMs: number },
   rest: number,
 ): boolean =>
   first.bytes + rest <= SMALL_FILE_BYTES &&
-  (rest * first.readMs) / first.bytes < RANGE_ROUND_TRIPS * first.waitMs;
+  (rest * first.readMs) / first.bytes <= RANGE_ROUND_TRIPS * first.waitMs;
 
 /** A file's headers as a whole reply gives them, from a range reply's. */
 const wholeHeaders = (headers: Headers, length: number): Headers => {
@@ -255,11 +253,12 @@ const wholeHeaders = (headers: Headers, length: number): Headers => {
 };
 
 /**
- * Opens `address` by ranges: the first reply gives the length, the version and the first bytes,
- * told to `onProgress` as a fraction of the whole file as they come. A file that fits in it comes
- * back whole (`bytes`), and so does a small one whose rest comes sooner at once than by ranges.
- * Null where ranges do not work (a server that ignores them, no validator, a 416, a failure): the
- * caller fetches it whole.
+ * Opens `address` by ranges. The first request asks for all of it from the start: its reply gives
+ * the length, the version and the first bytes, told to `onProgress` as a fraction of the whole
+ * file as they come. A small file whose rest comes sooner than by ranges is read to its end in
+ * that reply and comes back whole (`bytes`); of any other, the reply is given up after its first
+ * bytes. Null where ranges do not work (a server that ignores them, no validator, a 416, a
+ * failure): the caller fetches it whole.
  */
 export const openRanges = async (
   address: string,
@@ -269,26 +268,33 @@ export const openRanges = async (
 ): Promise<RangedDocument | { readonly bytes: Uint8Array; readonly headers: Headers } | null> => {
   try {
     const asked = performance.now();
-    const response = await fetchRange(address, 0, FIRST_RANGE_BYTES, signal);
+    const response = await fetchRange(address, 0, null, signal);
     const answered = performance.now();
     const length = Number(/\/(\d+)$/.exec(response.headers.get('content-range')!)![1]);
-    const part = Math.min(length, FIRST_RANGE_BYTES) / length;
-    const { bytes } = await readBody(response, (fraction) => onProgress(fraction * part));
-    const read = performance.now();
-    if (bytes.byteLength !== Math.min(length, FIRST_RANGE_BYTES)) return null;
-    if (bytes.byteLength === length) return { bytes, headers: wholeHeaders(response.headers, length) };
-    const first = { bytes: bytes.byteLength, waitMs: answered - asked, readMs: read - answered };
-    if (restAtOnce(first, length - bytes.byteLength)) {
-      const version = { length, validator: versionOf(response.headers)! };
-      const rest = await fetchRange(address, bytes.byteLength, null, signal, version);
-      const whole = new Uint8Array(length);
-      whole.set(bytes);
-      const tail = new Uint8Array(await rest.arrayBuffer());
-      if (tail.byteLength !== length - bytes.byteLength) return null;
-      whole.set(tail, bytes.byteLength);
-      return { bytes: whole, headers: wholeHeaders(response.headers, length) };
+    const reader = response.body!.getReader();
+    const whole = new Uint8Array(length);
+    let received = 0;
+    /** Reads on until `bytes` have come; false when the body ends before. */
+    const readTo = async (bytes: number): Promise<boolean> => {
+      while (received < bytes) {
+        const { done, value } = await reader.read();
+        if (done || received + value.byteLength > length) return false;
+        whole.set(value, received);
+        received += value.byteLength;
+        onProgress(received / length);
+      }
+      return true;
+    };
+    onProgress(0);
+    if (!(await readTo(Math.min(length, FIRST_RANGE_BYTES)))) return null;
+    const first = { bytes: received, waitMs: answered - asked, readMs: performance.now() - answered };
+    if (received < length && !restAtOnce(first, length - received)) {
+      await reader.cancel().catch(() => undefined);
+      const bytes = whole.slice(0, received);
+      return new RangedDocument(address, { bytes, headers: response.headers, length }, keep);
     }
-    return new RangedDocument(address, { bytes, headers: response.headers, length }, keep);
+    if (!(await readTo(length))) return null;
+    return { bytes: whole, headers: wholeHeaders(response.headers, length) };
   } catch (error) {
     if (signal.aborted) throw error;
     return null;

@@ -13,24 +13,26 @@ const speech = () => (port === undefined ? (port = webSpeech()) : port);
 
 /** Read aloud over a document view: its menu row, its bar, and the line being read. */
 export function useReadAloud(viewer: ViewerHandle | null, page: number) {
-  const [voiced, setVoiced] = useState<boolean | null>(() => (speech() ? null : false));
+  // The phone's voices are looked for once the viewer's page is drawn, not as its screen opens.
+  const [voiced, setVoiced] = useState<boolean | null>(null);
   const aloud = useMemo(() => {
-    const found = speech();
+    const found = viewer && speech();
     return viewer && found ? new ReadAloud(found, viewer) : null;
   }, [viewer]);
   useEffect(() => () => aloud?.stop(), [aloud]);
   useEffect(() => {
+    if (!viewer) return;
     let live = true;
-    speech()
-      ?.languages()
+    (speech()?.languages() ?? Promise.resolve(null))
+      .then((languages) => (languages ? canRead(languages) : false))
       .then(
-        (languages) => live && setVoiced(canRead(languages)),
+        (can) => live && setVoiced(can),
         () => live && setVoiced(false),
       );
     return () => {
       live = false;
     };
-  }, []);
+  }, [viewer]);
 
   const menuItem = (close: () => void): ReactNode => (
     <MenuItem
