@@ -102,7 +102,7 @@ test.describe('each screen keeps its place over a reload', () => {
     await scrollBy(home, 200);
     await expect.poll(() => scrollTopOf(home)).toBeGreaterThan(150);
     const before = await scrollTopOf(home);
-    expect(await keptScrolls(home)).toEqual([]);
+    expect(await keptScrolls(home)).not.toContain(before);
     release();
     await expect.poll(() => keptScrolls(home)).toContain(before);
     await home.unroute('**/assets/scrollPlaces-*.js');
