@@ -1,6 +1,6 @@
 import { segmentsOf } from '../app/addresses';
 import { preloadPage } from '../app/LazyPage';
-import type { Target } from '../app/pages';
+import { pageKind, type Target } from '../app/pages';
 import { addresses } from './appAddresses';
 
 /** The pages of the address the app starts on (a link, a reload), as their look-up goes. */
@@ -15,7 +15,17 @@ export const lookUpStartAddress = ({ pathname, search }: Pick<Location, 'pathnam
   const parts = segmentsOf(pathname);
   if (parts.length === 0) return undefined;
   const pages = addresses.restore(parts, new URLSearchParams(search));
-  pages.catch(() => undefined);
+  // The top page's screen and what its first drawing waits for (a viewer's document) start as
+  // soon as the address is read: the pages under it are built after it.
+  pages.then(
+    (found) => {
+      const top = found.at(-1);
+      if (top?.kind !== 'page') return;
+      pageKind(top.name)?.ahead?.(top.props);
+      void preloadPage(top.name);
+    },
+    () => undefined,
+  );
   // The screen such an address most often ends on.
   void preloadPage('Contents');
   return { key: parts.join('/'), pages } satisfies StartAddress;
