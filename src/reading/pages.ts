@@ -1,5 +1,6 @@
 import { registerPages } from '../app/pages';
-import { chunksReachable } from '../platform/chunks';
+import { chunkLoader } from '../platform/chunks';
+import { viewerAddress as viewerPart } from './viewerAddress';
 import { onlineViewerAddress, viewerAddress } from './viewerAddresses';
 
 declare module '../app/pages' {
@@ -21,12 +22,18 @@ declare module '../app/pages' {
 }
 
 /** What a viewer opened at its address starts ahead, in a chunk of its own (a small one). */
-const ahead = (start: (m: typeof import('./viewerAhead')) => void) => {
-  // Offline a chunk asked for before the service worker answers would stay out of reach.
-  if (!chunksReachable()) return;
-  import('./viewerAhead').then(start, (error: unknown) =>
-    console.warn('Could not open the viewer ahead:', error),
-  );
+const aheadChunk = chunkLoader(() =>
+  import('./viewerAhead').then((m) => {
+    m.prepareViewer();
+    return m;
+  }),
+);
+const ahead = (start: (m: typeof import('./viewerAhead')) => void) =>
+  void aheadChunk().then(start, (error: unknown) => console.warn('Could not open the viewer ahead:', error));
+
+/** An address that ends on a viewer's row starts what viewers wait for while it is looked up. */
+export const startViewerAhead = (pathname: string): void => {
+  if (viewerPart(pathname)) void aheadChunk().catch(() => undefined);
 };
 
 // The reading screens are their own chunks, off the home screen's path. A chapter list has the
@@ -36,7 +43,7 @@ registerPages({
   PDFViewerPage: {
     load: () => import('./PDFViewerPage').then((m) => m.PDFViewerPage),
     address: viewerAddress,
-    ahead: () => ahead((m) => m.downloadedAhead()),
+    ahead: () => ahead(() => {}),
   },
   ViewPdfOnline: {
     load: () => import('./ViewPdfOnline').then((m) => m.ViewPdfOnline),
