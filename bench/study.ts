@@ -3,6 +3,7 @@
 // task meanwhile), scrolling pages with 50 highlights each (the longest frame), and a bookmark
 // saved (the longest main-thread task from the tap until the mark is stored).
 import type { Page } from '@playwright/test';
+import { loadavg } from 'node:os';
 import { TEST_ADS_GLOBAL } from '../src/ads/testAds';
 import { MATHS_1, type Chapter } from './catalogue';
 import {
@@ -76,10 +77,10 @@ const seedMarks = (page: Page) =>
     { path: markedPath(), pages: HIGHLIGHTED_PAGES, perPage: HIGHLIGHTS_PER_PAGE },
   );
 
-/** The app, its marks seeded and read afresh, on the chapter list. */
-const appWithMarks = async (context: BenchContext): Promise<AppPage> => {
+/** The app, its marks seeded (or none) and read afresh, on the chapter list. */
+const appWithMarks = async (context: BenchContext, marked: boolean): Promise<AppPage> => {
   const app = await context.openApp({ cpuRate: CPU_RATE, deviceScaleFactor: DEVICE_SCALE });
-  await seedMarks(app.page);
+  if (marked) await seedMarks(app.page);
   await app.page.reload();
   await app.page.getByRole('heading', { name: 'Home', exact: true }).waitFor();
   await app.page.evaluate(
@@ -148,7 +149,7 @@ interface TraceEvent {
 }
 
 /** The longest main-thread task from the tap's own task on, in ms, from a trace. */
-const longestAfterTap = (events: readonly TraceEvent[]): number => {
+const longestAfterTap = (events: readonly TraceEvent[]): { saveMs: number; tapTaskMs: number } => {
   const tap = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
   if (!tap) throw new Error('The tap is not in the trace');
   const tasks = events.filter(
@@ -157,28 +158,58 @@ const longestAfterTap = (events: readonly TraceEvent[]): number => {
   const tapTask = tasks.find((t) => t.ts <= tap.ts && t.ts + (t.dur ?? 0) >= tap.ts);
   if (!tapTask) throw new Error("The tap's task is not in the trace");
   const from = tapTask.ts;
-  return Math.max(0, ...tasks.filter((t) => t.ts >= from).map((t) => (t.dur ?? 0) / 1000));
+  return {
+    saveMs: Math.max(0, ...tasks.filter((t) => t.ts >= from).map((t) => (t.dur ?? 0) / 1000)),
+    tapTaskMs: (tapTask.dur ?? 0) / 1000,
+  };
 };
 
-/** Taps "Bookmark this page" with the trace running, until the bookmark is stored. */
-const saveBookmark = async (context: BenchContext, page: Page): Promise<number> => {
-  const button = top(page).getByRole('button', { name: 'Bookmark this page' });
-  await button.waitFor();
-  await context.browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
-  });
-  await button.click();
-  await top(page).getByRole('button', { name: 'Remove bookmark' }).waitFor();
-  await page.waitForFunction(
-    (path) =>
+/**
+ * Resolves `benchSaved` once the bookmark is shown and stored. The page watches by itself, so
+ * that no query sent to it (a role query walks the whole page) runs in the trace as the app's.
+ */
+const watchSaved = (page: Page, path: string) =>
+  page.evaluate((path) => {
+    const shown = () => document.querySelector('.page-layer:not([inert]) [aria-label="Remove bookmark"]');
+    const stored = () =>
       new Promise<boolean>((resolve) => {
         const open = indexedDB.open('shelfora-boxes', 1);
         open.onsuccess = () => {
           const get = open.result.transaction('entries').objectStore('entries').get(['readerMarks', path]);
           get.onsuccess = () => (open.result.close(), resolve((get.result?.bookmarks?.length ?? 0) > 0));
         };
-      }),
-    DOCUMENT,
+      });
+    (window as unknown as { benchSaved: Promise<void> }).benchSaved = new Promise<void>((resolve) => {
+      const check = async () => {
+        if (shown() && (await stored())) resolve();
+        else setTimeout(check, 50);
+      };
+      void check();
+    });
+  }, path);
+
+/** Taps "Bookmark this page" with the trace running, until the bookmark is shown and stored. */
+const saveBookmark = async (context: BenchContext, page: Page) => {
+  const button = top(page).getByRole('button', { name: 'Bookmark this page' });
+  await button.waitFor();
+  await watchSaved(page, markedPath());
+  await context.browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+  });
+  // A finger's tap where the button is, as the phone sends it: no check of the tap's target is
+  // injected into the page, whose work would count as the app's.
+  const box = await button.boundingBox();
+  if (!box) throw new Error('"Bookmark this page" is not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(
+    (timeout) =>
+      Promise.race([
+        (window as unknown as { benchSaved: Promise<void> }).benchSaved,
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error('The bookmark was not stored')), timeout),
+        ),
+      ]),
+    STEP_TIMEOUT,
   );
   // What the tap set going settles within a few frames.
   await page.waitForTimeout(500);
@@ -223,20 +254,27 @@ const findWord = async (page: Page) => {
   return { firstMatchMs: shown - typed, longestTaskMs: await longestTask(page) };
 };
 
-const oneRound = async (context: BenchContext) => {
-  const app = await appWithMarks(context);
+/** One round on the chapter with its highlights, or (`marked` false) with none: the floor. */
+const oneRound = async (context: BenchContext, marked: boolean) => {
+  const app = await appWithMarks(context, marked);
   try {
     await openOnline(app.page);
     const view = top(app.page).getByTestId('pdf-view');
     const count = await view.locator('.pdfViewer .page').count();
     if (count !== PAGES) throw new Error(`The viewer laid out ${count} pages, not ${PAGES}`);
     const drawnMarks = view.locator('.page[data-page-number="1"] .shelfora-mark');
-    await drawnMarks
-      .nth(HIGHLIGHTS_PER_PAGE - 1)
-      .waitFor({ state: 'attached', timeout: 10_000 })
-      .catch(() => undefined);
+    const expected = marked ? HIGHLIGHTS_PER_PAGE : 0;
+    if (marked)
+      await drawnMarks
+        .nth(HIGHLIGHTS_PER_PAGE - 1)
+        .waitFor({ state: 'attached', timeout: 10_000 })
+        .catch(() => undefined);
+    else
+      await app.page.waitForFunction(() =>
+        (window as unknown as { benchDrawn: (i: number) => boolean }).benchDrawn(0),
+      );
     const marks = await drawnMarks.count();
-    if (marks !== HIGHLIGHTS_PER_PAGE) throw new Error(`Page 1 shows ${marks} highlights`);
+    if (marks !== expected) throw new Error(`Page 1 shows ${marks} highlights`);
     await watchLongTasks(app.page);
     const frameMs = await scrollFrames(app.page);
     const scrollTaskMs = await longestTask(app.page);
@@ -244,9 +282,9 @@ const oneRound = async (context: BenchContext) => {
     await app.page.waitForFunction(() =>
       (window as unknown as { benchDrawn: (i: number) => boolean }).benchDrawn(0),
     );
-    const saveMs = await saveBookmark(context, app.page);
+    const { saveMs, tapTaskMs } = await saveBookmark(context, app.page);
     const found = await findWord(app.page);
-    return { frameMs, scrollTaskMs, saveMs, ...found };
+    return { frameMs, scrollTaskMs, saveMs, tapTaskMs, ...found };
   } finally {
     await app.close();
   }
@@ -256,26 +294,39 @@ export const studyBenchmark: Benchmark = {
   name: 'study',
   async run(context: BenchContext): Promise<BenchReport> {
     const rounds: Awaited<ReturnType<typeof oneRound>>[] = [];
+    const floors: Awaited<ReturnType<typeof oneRound>>[] = [];
+    const loadBefore = loadavg()[0] ?? 0;
     served = context.server.url;
     context.server.files.set(DOCUMENT, await textbookPdf(PAGES));
     try {
       // Round 0 warms up and is not counted.
       for (let i = 0; i <= context.rounds; i++) {
-        const figures = await oneRound(context);
-        if (i > 0) rounds.push(figures);
+        // The chapter without marks, in turn with it on the same loaded machine: what the
+        // viewer costs by itself.
+        const figures = await oneRound(context, true);
+        const floor = await oneRound(context, false);
+        if (i === 0) continue;
+        rounds.push(figures);
+        floors.push(floor);
       }
     } finally {
       context.server.files.delete(DOCUMENT);
     }
-    const of = (key: keyof (typeof rounds)[number]) => round(median(rounds.map((r) => r[key])));
-    const worst = (key: keyof (typeof rounds)[number]) => round(Math.max(...rounds.map((r) => r[key])));
-    const figures = {
-      firstMatchMs: of('firstMatchMs'),
-      findTaskMs: worst('longestTaskMs'),
-      frameMs: worst('frameMs'),
-      scrollTaskMs: worst('scrollTaskMs'),
-      saveMs: of('saveMs'),
+    type Key = keyof (typeof rounds)[number];
+    const summed = (of: typeof rounds) => {
+      const middle = (key: Key) => round(median(of.map((r) => r[key])));
+      const worst = (key: Key) => round(Math.max(...of.map((r) => r[key])));
+      return {
+        firstMatchMs: middle('firstMatchMs'),
+        findTaskMs: worst('longestTaskMs'),
+        frameMs: worst('frameMs'),
+        scrollTaskMs: worst('scrollTaskMs'),
+        saveMs: middle('saveMs'),
+        tapTaskMs: middle('tapTaskMs'),
+      };
     };
+    const figures = summed(rounds);
+    const floor = summed(floors);
     const targets: TargetResult[] = [
       {
         name: `find "${QUERY}" in ${PAGES} pages: typed → first match shown`,
@@ -312,14 +363,15 @@ export const studyBenchmark: Benchmark = {
       title:
         `Study tools on a ${PAGES}-page chapter read online, ${rounds.length} rounds at ${CPU_RATE}× CPU ` +
         `(360 × 740 at ${DEVICE_SCALE}×); ${HIGHLIGHTS_PER_PAGE} highlights on each of pages 1–${HIGHLIGHTED_PAGES}.`,
-      columns: ['round', 'first match', 'find task', 'frame', 'scroll task', 'save task'],
-      rows: rounds.map((r, i) => [
-        `${i + 1}`,
+      columns: ['round', 'first match', 'find task', 'frame', 'scroll task', 'save task', 'tap task'],
+      rows: [...rounds, ...floors].map((r, i) => [
+        i < rounds.length ? `${i + 1}` : `${i + 1 - rounds.length} no marks`,
         ms(r.firstMatchMs),
         ms(r.longestTaskMs),
         ms(r.frameMs),
         ms(r.scrollTaskMs),
         ms(r.saveMs),
+        ms(r.tapTaskMs),
       ]),
       targets,
       results: {
@@ -335,9 +387,13 @@ export const studyBenchmark: Benchmark = {
           'tasks: PerformanceObserver longtask in the page (0 where none reached 50 ms); frame: the ' +
           `longest requestAnimationFrame interval while scrolling ${SCROLL_PX_PER_FRAME} px a frame for ` +
           `${SCROLL_FRAMES} frames; save: the longest main-thread task in a trace from the tap's task until ` +
-          'the bookmark is in IndexedDB and 500 ms after',
+          "the bookmark is shown and in IndexedDB and 500 ms after; tap task: the tap's own task; withoutMarks: the same rounds on the " +
+          'chapter with no marks, each right after its marked round',
         ...figures,
         rounds,
+        withoutMarks: { ...floor, rounds: floors },
+        /** The machine's one-minute load average as the benchmark began and ended. */
+        load: [round(loadBefore), round(loadavg()[0] ?? 0)],
         targets: Object.fromEntries(
           targets.map((t) => [t.name, { value: t.value, unit: t.unit, target: t.goal, pass: t.pass }]),
         ),

@@ -16,7 +16,7 @@ import { chunkLoader } from './platform/chunks';
 import { browserConnectivity } from './platform/connectivity';
 import { createCrashReporter } from './platform/crashReporter';
 import { lazyDocuments, persistStorage, persistWhenInstalled, storagePersisted } from './platform/documents';
-import { readCollection, storageDownloadUrl, storageMd5Hash } from './platform/firebase';
+import type { ReadCollection } from './platform/firebase';
 import { httpGet } from './platform/http';
 import { whenIdle } from './platform/idle';
 import { PendingBoxStore } from './platform/boxes';
@@ -108,6 +108,13 @@ function main(): void {
     return new AppUsage(boxes, noticeReviewService(notices, Constants.appPage, openWindow));
   });
 
+  // The stand-in services' adapter loads with the first call, as their client does.
+  const firebase = chunkLoader(() => import('./platform/firebase'));
+  const readCollection: ReadCollection = async (path) => (await firebase()).readCollection(path);
+  // Loaded with the first download, then at hand: each later download asks for it at once.
+  const wholeFileCheck = chunkLoader(() => import('./reading/wholeFileCheck'));
+  const documentCache = chunkLoader(() => import('./platform/pdf/documentCache'));
+
   const reading = {
     boxes,
     documents,
@@ -115,16 +122,21 @@ function main(): void {
     fetcher: {
       documents,
       get: httpGet,
-      resolveStorage: storageDownloadUrl,
-      // Its code and worker load with the first download checked.
+      resolveStorage: async (objectPath: string) => (await firebase()).storageDownloadUrl(objectPath),
+      // Its code and worker load as the first download starts, beside the network.
       readable: (async (file: Blob, md5: string | null) =>
-        (await import('./reading/wholeFileCheck')).checkWholeFile(file, md5)) satisfies WholeFileCheck,
-      storageMd5Hash,
+        (await wholeFileCheck()).checkWholeFile(file, md5)) satisfies WholeFileCheck,
+      prepareCheck: () =>
+        void wholeFileCheck().then(
+          (m) => m.prepareWholeFileCheck(),
+          () => undefined,
+        ),
+      storageMd5Hash: async (objectPath: string) => (await firebase()).storageMd5Hash(objectPath),
       md5Etags: (address: string) =>
         settings.textbookMd5Etags && address.startsWith(`${settings.textbookOrigin}/`),
       // A chapter read online is downloaded from the copy kept then, where it is still current.
       keptCopy: async (address: string, path: string) =>
-        (await import('./platform/pdf/documentCache')).keptOnlineCopy(address, path),
+        (await documentCache()).keptOnlineCopy(address, path),
     },
     downloadedFiles,
     downloadProgress: new DownloadProgressProvider(),

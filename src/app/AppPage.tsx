@@ -1,6 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { BarButton } from './BarButton';
 import { useNavigation } from './navigation';
 import { ScreenTitle } from './ScreenTitle';
 import { spokenLabel } from './spoken';
@@ -24,9 +25,9 @@ export function AppPage({
       <ScreenTitle title={title} belonging={belonging} />
       <AppBar>
         <Toolbar sx={{ position: 'relative' }}>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={pop}>
+          <BarButton edge="start" aria-label="Back" onClick={pop}>
             <ArrowBack />
-          </IconButton>
+          </BarButton>
           <Typography
             component="h1"
             className="app-bar-title"

@@ -5,9 +5,10 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
 import SearchIcon from '@mui/icons-material/Search';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, ButtonBase, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { BarButton } from '../app/BarButton';
 import { useNavigation, useSetHomeAddress } from '../app/navigation';
 import { useLandscape } from '../app/scaling';
 import { ScreenTitle } from '../app/ScreenTitle';
@@ -165,9 +166,9 @@ export function HomeScreen() {
       <ScreenTitle title={homePages[_selectedIndex]!.title} />
       <AppBar>
         <Toolbar sx={{ position: 'relative' }}>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+          <BarButton edge="start" aria-label="Open navigation menu" onClick={openDrawer}>
             <MenuIcon />
-          </IconButton>
+          </BarButton>
           {/* Centred on the whole bar, whatever stands beside it. */}
           <Typography
             component="h1"
@@ -178,17 +179,12 @@ export function HomeScreen() {
             {homePages[_selectedIndex]!.title}
           </Typography>
           <span style={{ marginLeft: 'auto', display: 'flex' }}>
-            <IconButton color="inherit" aria-label="Search" onClick={() => void push(SEARCH_PAGE)}>
+            <BarButton aria-label="Search" onClick={() => void push(SEARCH_PAGE)}>
               <SearchIcon />
-            </IconButton>
-            <IconButton
-              edge="end"
-              color="inherit"
-              aria-label="My downloads"
-              onClick={() => void push(MY_DOWNLOADS_PAGE)}
-            >
+            </BarButton>
+            <BarButton edge="end" aria-label="My downloads" onClick={() => void push(MY_DOWNLOADS_PAGE)}>
               <DownloadForOfflineOutlined />
-            </IconButton>
+            </BarButton>
           </span>
         </Toolbar>
       </AppBar>

@@ -222,6 +222,42 @@ describe('NetworkCall.loadNetwork', () => {
     expect(await documents.list()).toEqual([NAME]);
   });
 
+  // A part is made while the request is on its way: on disk it is a file from that moment on.
+  it.each<[string, (documents: MemoryDocuments) => HttpGet, string]>([
+    [
+      'a 404 reply',
+      () => replying(() => new Response('gone', { status: 404, statusText: 'Not Found' })),
+      'Not Found',
+    ],
+    [
+      'a request the network refuses',
+      () => vi.fn<HttpGet>(() => Promise.reject(new TypeError('offline'))),
+      'offline',
+    ],
+    [
+      'a document larger than the free space',
+      (documents) => (
+        (documents.storage = { usage: 100, quota: 1000 }),
+        replying(() => ok(body([PDF()]), { 'content-length': String(10_000_000) }))
+      ),
+      'Not enough storage',
+    ],
+  ])('%s drops the part made for it and leaves an earlier copy', async (_case, server, message) => {
+    const documents = new MemoryDocuments();
+    documents.files.set(NAME, text('earlier copy'));
+    const create = documents.create.bind(documents);
+    const dropped: boolean[] = [];
+    vi.spyOn(documents, 'create').mockImplementation(async (name) => {
+      const writer = await create(name);
+      const at = dropped.push(false) - 1;
+      return { ...writer, abort: () => ((dropped[at] = true), writer.abort()) };
+    });
+    await expect(download(ADDRESS, documents, server(documents)).done).rejects.toThrow(message);
+    expect(dropped.every(Boolean)).toBe(true);
+    expect([...documents.files.keys()]).toEqual([NAME]);
+    expect(decode(documents.files.get(NAME))).toBe('earlier copy');
+  });
+
   it.each([
     ['a full disk', new DOMException('full', 'QuotaExceededError'), true],
     ['another refusal', new DOMException('gone', 'NotFoundError'), false],

@@ -77,6 +77,8 @@ export interface FetcherPorts {
   readonly resolveStorage: (objectPath: string) => Promise<string>;
   /** What is wrong with a finished file as a whole (its hash, pdf.js opening it), checked before it replaces anything. */
   readonly readable: WholeFileCheck;
+  /** Gets the whole-file check ready while the bytes come (its worker, pdf.js). */
+  readonly prepareCheck?: () => void;
   /** A storage object's `md5Hash` metadata (base64), or null. */
   readonly storageMd5Hash?: (objectPath: string) => Promise<string | null>;
   /** Whether the server of this address names its files by their MD5 in the ETag. */
@@ -257,8 +259,13 @@ const request = async (
   const kept = first ? a.kept : null;
   const held = first && !kept ? await heldPart(documents, resume, path, name, a.address) : null;
   // The documents directory is at hand before the network is asked: a reply cut short by a
-  // dropped link still finds where its part is kept.
-  if (!held) await documents.exists(name).catch(() => false);
+  // dropped link still finds where its part is kept. A document asked whole has its part made
+  // while the request is on its way.
+  const made = !held && !kept ? storing(() => documents.create(name)) : null;
+  made?.catch(() => undefined);
+  if (!held && !made) await documents.exists(name).catch(() => false);
+  /** The part made ahead, dropped where the reply brings nothing to write into it. */
+  const unmake = async () => await (await made?.catch(() => undefined))?.abort();
   // Browsers choose the encodings themselves; the header is sent where the platform lets it.
   const headers: Record<string, string> = { 'Accept-Encoding': 'gzip, deflate' };
   if (held) {
@@ -273,7 +280,8 @@ const request = async (
   const response = await Promise.race([
     ports.get(a.address, { headers, signal: link.signal }),
     link.silent,
-  ]).catch((error: unknown) => {
+  ]).catch(async (error: unknown) => {
+    await unmake();
     throw signal?.aborted
       ? new DownloadCancelled()
       : new DownloadInterrupted(!!held, { cause: link.signal.aborted ? link.signal.reason : error });
@@ -296,6 +304,7 @@ const request = async (
   }
   if ((!rest && response.status !== 200) || !response.body) {
     await giveUp(response);
+    await unmake();
     throw new Error(`Error downloading file: ${response.statusText}`);
   }
 
@@ -329,10 +338,12 @@ const request = async (
   try {
     // The rest must leave the space the browser needs not to clear the app's data.
     const toWrite = length === undefined ? undefined : length - (rest ? held.part.size : 0);
-    if (!hasRoomFor(await room, toWrite))
+    if (!hasRoomFor(await room, toWrite)) {
+      await unmake();
       throw new StorageFailed(true, { cause: new Error(`no room for ${toWrite} bytes`) });
+    }
     if (!rest) await resume.dropResume(path);
-    writer = await storing(() => (rest ? documents.append(name) : documents.create(name)));
+    writer = await (made ?? storing(() => (rest ? documents.append(name) : documents.create(name))));
     const out = writer;
     if (rest) onProgress(progressFraction(received(), total));
 
@@ -499,6 +510,7 @@ export const NetworkCall = {
   ): Promise<Blob> {
     const name = localFileName(path);
     if (!isValidFileName(name)) throw new Error(`Error downloading file: no file name in "${path}"`);
+    ports.prepareCheck?.();
     const [address, md5] = await Promise.all([
       NetworkCall.resolvePdfUrl(path, ports.resolveStorage),
       isAbsoluteAddress(path) || !ports.storageMd5Hash

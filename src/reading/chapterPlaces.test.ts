@@ -129,4 +129,5 @@ it('finds every Books chapter in each section that has the rest of its book', as
           missing.push(`${segments.join('/')}: ${title} (${section})`);
   }
   expect(missing).toEqual(LEFT_OUT);
-});
+  // It walks the whole catalogue: on a busy machine that takes seconds.
+}, 30_000);

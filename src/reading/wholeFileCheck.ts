@@ -42,6 +42,10 @@ const inWorker = (file: Blob, md5: string | null): Promise<WholeFileAnswer | nul
   });
 };
 
+/** Starts the worker and its pdf.js while a download is on its way, so its check does not wait for them. */
+export const prepareWholeFileCheck = (): void =>
+  checker()?.postMessage({ prepare: true } satisfies WholeFileAsked);
+
 /** The table check alone, for where pdf.js cannot start: it reads three small pieces. */
 const tableFound: ReadableDocument = async (file) => ((await crossReferenceFound(file)) ? null : false);
 

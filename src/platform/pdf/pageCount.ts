@@ -12,6 +12,9 @@ const startParser = keptOnSuccess(async () => {
   return { lib, worker: await startPdfWorker(lib) };
 });
 
+/** Starts pdf.js and its worker ahead of the first count; a failed start is left to the count. */
+export const preparePageCount = (): void => void startParser().catch(() => undefined);
+
 /**
  * The document's pages as pdf.js counts them once its cross-reference table has loaded.
  * Rejects with `UnreadableDocument` when pdf.js cannot read it, with another error when its

@@ -94,25 +94,101 @@ const isEmpty = (m: DocumentMarks) =>
 let lastId = 0;
 const newId = () => `${Date.now().toString(36)}-${(lastId++).toString(36)}`;
 
-/** Every document's marks, read from their box once and written on each change. */
+/** Runs `work` after the frame being drawn is on screen. */
+export type Later = (work: () => void) => void;
+
+/** A hidden page draws no frames: the write then goes on after a moment anyway. */
+const LATEST_WRITE_MS = 200;
+
+const afterNextFrame: Later = (work) => {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(once, 0);
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, LATEST_WRITE_MS);
+};
+
+/** Highlights by page; a page not in it has none. */
+export type HighlightsByPage = ReadonlyMap<number, readonly Highlight[]>;
+
+const NO_HIGHLIGHTS: HighlightsByPage = new Map();
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/**
+ * `highlights` grouped by page, each page's list in their order. A page whose highlights are
+ * those it had in `before` keeps that very list, so a layer that drew it can tell it is unchanged.
+ */
+export const groupByPage = (
+  highlights: readonly Highlight[],
+  before: HighlightsByPage = NO_HIGHLIGHTS,
+): HighlightsByPage => {
+  const pages = new Map<number, Highlight[]>();
+  for (const h of highlights) {
+    const page = pages.get(h.page);
+    if (page) page.push(h);
+    else pages.set(h.page, [h]);
+  }
+  return new Map(
+    [...pages].map(([page, list]) => {
+      const kept = before.get(page);
+      return [page, kept && sameItems(kept, list) ? kept : list];
+    }),
+  );
+};
+
+/**
+ * Every document's marks, read from their box once. A change shows at once; it is written to
+ * the box after the frame that shows it, so a tap never waits for the store.
+ */
 export class Marks extends ChangeNotifier {
-  private constructor(private readonly box: Box) {
+  private constructor(
+    private readonly box: Box,
+    private readonly later: Later,
+  ) {
     super();
   }
 
-  static async open(boxes: BoxStore): Promise<Marks> {
-    return new Marks(await boxes.openBox(MARKS_BOX));
+  static async open(boxes: BoxStore, later: Later = afterNextFrame): Promise<Marks> {
+    return new Marks(await boxes.openBox(MARKS_BOX), later);
   }
 
+  /** Each document's marks as last read or changed: the box is read once per document. */
+  private readonly read = new Map<string, DocumentMarks>();
+
+  private readonly grouped = new Map<string, { from: readonly Highlight[]; pages: HighlightsByPage }>();
+
+  /** The changes not yet written, and when each will be. */
+  private readonly unwritten = new Map<string, { value: DocumentMarks; written: Promise<void> }>();
+
   of(path: string): DocumentMarks {
-    return readMarks(this.box.get<unknown>(path, undefined, (_value): _value is unknown => true));
+    let marks = this.read.get(path);
+    if (!marks) {
+      marks = readMarks(this.box.get<unknown>(path, undefined, (_value): _value is unknown => true));
+      this.read.set(path, marks);
+    }
+    return marks;
+  }
+
+  /** The document's highlights by page; a page's list stays the same object while its highlights do. */
+  highlightsByPage(path: string): HighlightsByPage {
+    const { highlights } = this.of(path);
+    const before = this.grouped.get(path);
+    if (before?.from === highlights) return before.pages;
+    const pages = groupByPage(highlights, before?.pages);
+    this.grouped.set(path, { from: highlights, pages });
+    return pages;
   }
 
   /** The paths with marks. */
   paths(): string[] {
-    return this.box.keys().filter((path) => !isEmpty(this.of(path)));
+    return [...new Set([...this.box.keys(), ...this.read.keys()])].filter((path) => !isEmpty(this.of(path)));
   }
-
   has(path: string): boolean {
     return !isEmpty(this.of(path));
   }
@@ -136,7 +212,7 @@ export class Marks extends ChangeNotifier {
     const marks = this.of(path);
     if (isEmpty(marks) || marks.edition === edition) return;
     if (mayBeMisplaced(marks.edition, edition)) this.moved.add(path);
-    void this.box.put(path, { ...marks, edition }).catch((error: unknown) => {
+    this.keep(path, { ...marks, edition }).catch((error: unknown) => {
       console.warn('Marks version not kept:', error);
     });
     this.notifyListeners();
@@ -151,15 +227,40 @@ export class Marks extends ChangeNotifier {
     if (this.moved.delete(path)) this.notifyListeners();
   }
 
+  /**
+   * Takes `value` as the document's marks now and writes it after the frame; changes made
+   * before then are written together. Settles once the value written is stored.
+   */
+  private keep(path: string, value: DocumentMarks): Promise<void> {
+    this.read.set(path, value);
+    const waiting = this.unwritten.get(path);
+    if (waiting) {
+      waiting.value = value;
+      return waiting.written;
+    }
+    const written = new Promise<void>((resolve, reject) =>
+      this.later(() => {
+        const { value: last } = this.unwritten.get(path)!;
+        this.unwritten.delete(path);
+        (isEmpty(last) ? this.box.delete(path) : this.box.put(path, last)).then(resolve, reject);
+      }),
+    );
+    this.unwritten.set(path, { value, written });
+    return written;
+  }
+
+  /** Settles once every change made so far is stored (or failed to be). */
+  async stored(): Promise<void> {
+    await Promise.allSettled([...this.unwritten.values()].map((w) => w.written));
+  }
+
   private change(path: string, title: string, edit: (m: DocumentMarks) => DocumentMarks): Promise<void> {
     const edition = this.shown.get(path);
-    const next = { ...edit(this.of(path)), ...(edition !== undefined ? { edition } : {}) };
+    const edited = edit(this.of(path));
+    const next = { ...edited, title: title || edited.title, ...(edition !== undefined ? { edition } : {}) };
+    const written = this.keep(path, next);
     this.notifyListeners();
-    const write = isEmpty(next)
-      ? this.box.delete(path)
-      : this.box.put(path, { ...next, title: title || next.title });
-    this.notifyListeners();
-    return write;
+    return written;
   }
 
   toggleBookmark(path: string, title: string, page: number): Promise<void> {
@@ -171,11 +272,15 @@ export class Marks extends ChangeNotifier {
     }));
   }
 
-  addHighlight(path: string, title: string, mark: Omit<Highlight, 'id'>): Promise<Highlight> {
-    const highlight = { ...mark, id: newId() };
-    return this.change(path, title, (m) => ({ ...m, highlights: [...m.highlights, highlight] })).then(
-      () => highlight,
-    );
+  /** The highlight, shown at once, and when it is stored. */
+  addHighlight(
+    path: string,
+    title: string,
+    mark: Omit<Highlight, 'id'>,
+  ): { added: Highlight; written: Promise<void> } {
+    const added = { ...mark, id: newId() };
+    const written = this.change(path, title, (m) => ({ ...m, highlights: [...m.highlights, added] }));
+    return { added, written };
   }
 
   /** Sets a highlight's note; with `remove`, takes the highlight away. */

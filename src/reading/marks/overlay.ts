@@ -1,12 +1,15 @@
+import './marks.css';
 import type { Area, Highlight } from './marks';
 
 // Marks are drawn over each page as boxes placed in fractions of the page, so they follow every
-// zoom with no drawing of their own; pdf.js empties a page's frame when it lets its drawing go,
-// and the layer is put back when the page is drawn again.
+// zoom with no drawing of their own. pdf.js empties a page's frame when it lets its drawing go;
+// the layer built for the page is put back as it was when the page is drawn again, and built
+// anew only when the page's marks change.
 
 const LAYER = 'shelfora-marks';
 
 export interface PageMarks {
+  /** The same list while the page's highlights are unchanged (see `groupByPage`). */
   readonly highlights: readonly Highlight[];
   /** The line being read aloud. */
   readonly spoken?: Area | null;
@@ -21,6 +24,12 @@ const place = (el: HTMLElement, [x, y, w, h]: Area) => {
   el.style.top = percent(y);
   el.style.width = percent(w);
   el.style.height = percent(h);
+};
+
+const part = (className: string) => {
+  const el = document.createElement('div');
+  el.className = className;
+  return el;
 };
 
 /**
@@ -50,30 +59,16 @@ const pictureCopy = (drawn: HTMLCanvasElement, area: Area) => {
   return copy;
 };
 
-/** Draws `marks` over a page's frame, replacing what was drawn there before. */
-export const drawPageMarks = (
-  frame: HTMLElement,
-  marks: PageMarks,
-  openNote: (highlight: Highlight) => void,
-): void => {
-  let layer = frame.querySelector<HTMLElement>(`:scope > .${LAYER}`);
-  if (!layer) {
-    layer = document.createElement('div');
-    layer.className = LAYER;
-    frame.append(layer);
-  }
-  layer.replaceChildren();
-  const drawn = marks.pictures?.length
-    ? frame.querySelector<HTMLCanvasElement>('.canvasWrapper canvas')
-    : null;
-  for (const area of drawn ? (marks.pictures ?? []) : []) layer.append(pictureCopy(drawn!, area));
-  for (const highlight of marks.highlights) {
+/** The boxes of a page's highlights, blended with the page as one, and their note buttons. */
+const highlightParts = (highlights: readonly Highlight[], openNote: (highlight: Highlight) => void) => {
+  const paint = part('shelfora-mark-paint');
+  const notes = part('shelfora-mark-notes');
+  for (const highlight of highlights) {
     for (const area of highlight.areas) {
-      const box = document.createElement('div');
-      box.className = `shelfora-mark shelfora-mark-${highlight.colour}`;
+      const box = part(`shelfora-mark shelfora-mark-${highlight.colour}`);
       box.dataset.mark = highlight.id;
       place(box, area);
-      layer.append(box);
+      paint.append(box);
     }
     const last = highlight.areas.at(-1);
     if (!last) continue;
@@ -85,15 +80,90 @@ export const drawPageMarks = (
     note.style.left = percent(Math.min(last[0] + last[2], 0.97));
     note.style.top = percent(last[1]);
     note.addEventListener('click', () => openNote(highlight));
-    layer.append(note);
+    notes.append(note);
   }
-  if (marks.spoken) {
-    const line = document.createElement('div');
-    line.className = 'shelfora-spoken';
-    place(line, marks.spoken);
-    layer.append(line);
-  }
+  return [paint, notes];
 };
+
+interface Drawn {
+  readonly layer: HTMLElement;
+  highlights: readonly Highlight[];
+  spoken: Area | null;
+  pictures: readonly Area[] | undefined;
+  /** The page's drawing the pictures were copied from. */
+  copiedFrom: HTMLCanvasElement | null;
+  readonly parts: { pictures: HTMLElement[]; highlights: HTMLElement[]; spoken: HTMLElement | null };
+}
+
+const isEmpty = (marks: PageMarks) =>
+  marks.highlights.length === 0 && !marks.spoken && !marks.pictures?.length;
+
+/** The marks layers of one document view, page by page. */
+export class MarksLayers {
+  private readonly drawn = new Map<number, Drawn>();
+
+  constructor(private readonly openNote: (highlight: Highlight) => void) {}
+
+  /** The pages a layer is kept for. */
+  pages(): IterableIterator<number> {
+    return this.drawn.keys();
+  }
+
+  /**
+   * Shows `marks` over page `index`'s frame: only the parts that changed since it was last
+   * drawn are built again, and a layer pdf.js took away is put back.
+   */
+  draw(index: number, frame: HTMLElement, marks: PageMarks): void {
+    let drawn = this.drawn.get(index);
+    if (!drawn) {
+      if (isEmpty(marks)) return;
+      drawn = {
+        layer: part(LAYER),
+        highlights: [],
+        spoken: null,
+        pictures: undefined,
+        copiedFrom: null,
+        parts: { pictures: [], highlights: [], spoken: null },
+      };
+      this.drawn.set(index, drawn);
+    }
+    const { parts } = drawn;
+    let changed = false;
+    const canvas = marks.pictures?.length
+      ? frame.querySelector<HTMLCanvasElement>('.canvasWrapper canvas')
+      : null;
+    if (marks.pictures !== drawn.pictures || canvas !== drawn.copiedFrom) {
+      parts.pictures = canvas ? (marks.pictures ?? []).map((area) => pictureCopy(canvas, area)) : [];
+      drawn.pictures = marks.pictures;
+      drawn.copiedFrom = canvas;
+      changed = true;
+    }
+    if (marks.highlights !== drawn.highlights) {
+      parts.highlights = marks.highlights.length ? highlightParts(marks.highlights, this.openNote) : [];
+      drawn.highlights = marks.highlights;
+      changed = true;
+    }
+    const spoken = marks.spoken ?? null;
+    if (spoken !== drawn.spoken) {
+      parts.spoken = spoken && part('shelfora-spoken');
+      if (parts.spoken && spoken) place(parts.spoken, spoken);
+      drawn.spoken = spoken;
+      changed = true;
+    }
+    if (isEmpty(marks)) {
+      drawn.layer.remove();
+      this.drawn.delete(index);
+      return;
+    }
+    if (changed)
+      drawn.layer.replaceChildren(
+        ...parts.pictures,
+        ...parts.highlights,
+        ...(parts.spoken ? [parts.spoken] : []),
+      );
+    if (drawn.layer.parentElement !== frame) frame.append(drawn.layer);
+  }
+}
 
 /**
  * The selected words' boxes on their page, as fractions of the page, one per line: the

@@ -20,13 +20,22 @@ import { useModels } from '../../models/ModelsContext';
 import type { ViewerHandle } from '../../platform/pdf/viewerHandle';
 import { FindBar } from '../find/FindBar';
 import { ReadAloudBar, useReadAloud, useSpokenLine } from '../readAloud/useReadAloud';
-import { COLOURS, type Area, type Colour, type DocumentMarks, type Highlight } from './marks';
+import {
+  COLOURS,
+  type Area,
+  type Colour,
+  type DocumentMarks,
+  type Highlight,
+  type HighlightsByPage,
+} from './marks';
 import { NoteDialog } from './NoteDialog';
-import { drawPageMarks, selectedAreas } from './overlay';
+import { MarksLayers, selectedAreas } from './overlay';
 import { useMarks } from './useMarks';
 import { useSelectedWords } from './useSelectedWords';
 
 const NO_MARKS: DocumentMarks = { title: '', bookmarks: [], highlights: [], pageNotes: [] };
+const NO_PAGES: HighlightsByPage = new Map();
+const NO_HIGHLIGHTS: readonly Highlight[] = [];
 
 const SWATCH: Record<Colour, string> = {
   yellow: '#FFEB3B',
@@ -67,6 +76,8 @@ export function useStudyTools({
   const version = marks?.getVersion();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- read afresh on each change of the marks
   const mine = useMemo(() => marks?.of(path) ?? NO_MARKS, [marks, path, version]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- read afresh on each change of the marks
+  const byPage = useMemo(() => marks?.highlightsByPage(path) ?? NO_PAGES, [marks, path, version]);
   const [finding, setFinding] = useState(false);
   const [listing, setListing] = useState(false);
   const [writing, setWriting] = useState<Writing | null>(null);
@@ -86,13 +97,18 @@ export function useStudyTools({
     null,
   );
 
-  // Drawn on every page the viewer has a frame for, and again on each page drawn afresh.
+  // The layers of this view's pages: each page's marks are built once and drawn again only when
+  // they change, and put back as pdf.js draws the page afresh.
+  const layers = useMemo(
+    () => viewer && new MarksLayers((highlight) => setWriting({ kind: 'highlight', highlight })),
+    [viewer],
+  );
+
   useEffect(() => {
-    if (!viewer) return;
+    if (!viewer || !layers) return;
     let live = true;
     const found = pictures?.of === viewer ? pictures.pages : new Map<number, Area[]>();
     const asked = new Set<number>();
-    const open = (highlight: Highlight) => setWriting({ kind: 'highlight', highlight });
     const draw = (index: number, frame: HTMLElement) => {
       if (keepColours && !found.has(index) && !asked.has(index)) {
         asked.add(index);
@@ -106,17 +122,17 @@ export function useStudyTools({
           (error: unknown) => console.warn('Pictures not found:', error),
         );
       }
-      drawPageMarks(
-        frame,
-        {
-          highlights: mine.highlights.filter((h) => h.page === index),
-          spoken: spoken?.page === index ? spoken.area : null,
-          pictures: keepColours ? found.get(index) : undefined,
-        },
-        open,
-      );
+      layers.draw(index, frame, {
+        highlights: byPage.get(index) ?? NO_HIGHLIGHTS,
+        spoken: spoken?.page === index ? spoken.area : null,
+        pictures: keepColours ? found.get(index) : undefined,
+      });
     };
-    for (let i = 0; i < viewer.pagesCount; i++) {
+    // Only the pages that have marks, had them, or are asked for their pictures.
+    const pages = new Set([...layers.pages(), ...byPage.keys(), ...(spoken ? [spoken.page] : [])]);
+    if (keepColours)
+      for (let i = 0; i < viewer.pagesCount; i++) if (viewer.pageFrame(i)?.dataset.loaded) pages.add(i);
+    for (const i of pages) {
       const frame = viewer.pageFrame(i);
       if (frame) draw(i, frame);
     }
@@ -125,7 +141,7 @@ export function useStudyTools({
       live = false;
       stop();
     };
-  }, [viewer, mine, spoken, keepColours, pictures]);
+  }, [viewer, layers, byPage, spoken, keepColours, pictures]);
 
   const bookmarked = mine.bookmarks.includes(page);
   const toggleBookmark = () => marks?.toggleBookmark(path, title, page).catch(failed);
@@ -135,9 +151,15 @@ export function useStudyTools({
     const areas = selectedAreas(selected.range, selected.frame);
     clearSelection();
     if (!areas) return;
-    marks
-      .addHighlight(path, title, { page: selected.page, areas, text: selected.text, colour, note: '' })
-      .then((added) => setWriting({ kind: 'highlight', highlight: added }), failed);
+    const { added, written } = marks.addHighlight(path, title, {
+      page: selected.page,
+      areas,
+      text: selected.text,
+      colour,
+      note: '',
+    });
+    setWriting({ kind: 'highlight', highlight: added });
+    written.catch(failed);
   };
 
   /**
