@@ -81,6 +81,11 @@ export interface AddressCodec<P> {
 export interface PageKind<K extends PageName> {
   readonly load: PageLoader<K>;
   readonly address?: AddressCodec<PageProps[K]>;
+  /**
+   * What a page opened at its address (a link, a reload) starts as soon as that is read, beside
+   * its screen's chunk and the screens under it: what its first drawing waits for.
+   */
+  readonly ahead?: (props: PageProps[K]) => void;
 }
 
 type AnyKind = PageKind<PageName>;

@@ -162,7 +162,7 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
       bookmarked={tools.bookmarked}
     >
       {file === null && <LoadFailed />}
-      {file && (
+      {file && (page ?? initialPage) !== undefined && (
         <PdfView
           data={file}
           initialPage={page ?? initialPage}

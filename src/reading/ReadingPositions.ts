@@ -59,6 +59,8 @@ export class ReadingPositions extends ChangeNotifier {
   private box: Box | null = null;
   /** Settles once the stored positions are read (or found unreadable). */
   readonly ready: Promise<void>;
+  /** Whether `ready` has settled. */
+  private settled = false;
 
   private constructor(
     boxes: BoxStore,
@@ -70,6 +72,12 @@ export class ReadingPositions extends ChangeNotifier {
       (box) => this.load(box),
       (error: unknown) => console.warn('Reading positions will not be kept:', error),
     );
+    void this.ready.then(() => (this.settled = true));
+  }
+
+  /** Whether the stored positions have been read (or found unreadable): `lastPage` is then final. */
+  get isRead(): boolean {
+    return this.settled;
   }
 
   private load(box: Box): void {

@@ -217,7 +217,7 @@ export function ViewPdfOnline({
       }
     >
       {load.kind === 'failed' && <LoadFailed onRetry={retry} />}
-      {load.kind === 'loaded' && (
+      {load.kind === 'loaded' && initialPage !== undefined && (
         <PdfView
           data={load.data}
           initialPage={initialPage}
@@ -241,7 +241,8 @@ export function ViewPdfOnline({
         <RestProgress progress={progress} />
       )}
       {/* Over a document read by ranges until its page 1 is drawn. */}
-      {(load.kind === 'loading' || (load.kind === 'loaded' && !load.drawn)) && (
+      {(load.kind === 'loading' ||
+        (load.kind === 'loaded' && (!load.drawn || initialPage === undefined))) && (
         <Centred live={false}>
           <PictureAsPdf sx={{ fontSize: 60, color: '#2196F3' }} />
           <Percent progress={progress} />

@@ -51,6 +51,7 @@ export function useFollowedPages(key: string, title: string, drawn: boolean) {
   );
   return {
     indicator: state,
+    /** Undefined until known: the document is laid out at it, so waits for it. */
     initialPage: kept.page ?? reading.initialPage,
     initialZoom: kept.zoom ?? 1,
     onRender,

@@ -12,11 +12,22 @@ import { listAddress, viewerAddress } from './viewerAddress';
 export function useReadingPosition(key: string, title: string, drawn: boolean) {
   const readingPositions = useReadingPositions();
   const addresses = useAddresses();
-  // Read once: the page to start at, and the address the viewer was opened at.
-  const [start] = useState(() => ({
-    page: readingPositions.lastPage(key) ?? 0,
-    address: viewerAddress(location.pathname),
-  }));
+  // Read once: the address the viewer was opened at, and the page to start at once the stored
+  // positions are read (a link or a reload opens the viewer before they are).
+  const [start] = useState(() => ({ address: viewerAddress(location.pathname) }));
+  const [startPage, setStartPage] = useState(() =>
+    readingPositions.isRead ? (readingPositions.lastPage(key) ?? 0) : undefined,
+  );
+  useEffect(() => {
+    if (startPage !== undefined) return;
+    let live = true;
+    void readingPositions.ready.then(() => {
+      if (live) setStartPage(readingPositions.lastPage(key) ?? 0);
+    });
+    return () => {
+      live = false;
+    };
+  }, [readingPositions, key, startPage]);
   const seen = useRef<{ page: number; pages: number } | null>(null);
   const from = useRef('');
 
@@ -62,10 +73,10 @@ export function useReadingPosition(key: string, title: string, drawn: boolean) {
   /** The document is laid out at the page it starts at. */
   const onRender = useCallback(
     (pages: number) => {
-      seen.current = { page: Math.min(start.page, pages - 1), pages };
+      seen.current = { page: Math.min(startPage ?? 0, pages - 1), pages };
       record();
     },
-    [start.page, record],
+    [startPage, record],
   );
   const onPageChanged = useCallback(
     (page: number, pages: number) => {
@@ -75,5 +86,6 @@ export function useReadingPosition(key: string, title: string, drawn: boolean) {
     [record],
   );
 
-  return { initialPage: start.page, onRender, onPageChanged };
+  /** Undefined until the stored positions are read. */
+  return { initialPage: startPage, onRender, onPageChanged };
 }

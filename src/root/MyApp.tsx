@@ -9,7 +9,6 @@ import type { Target } from '../app/pages';
 import { ScaleProvider } from '../app/scaling';
 import { HomeScreen } from '../home/HomeScreen';
 import { useListen } from '../models/changeNotifier';
-import { useReadingPositions } from '../reading/services';
 import { useModels } from '../models/ModelsContext';
 import { EARLY_INPUT, PRERENDER_STYLE_ID, type EarlyInput } from '../prerender/markers';
 import { Styles } from '../theme/Styles';
@@ -21,19 +20,14 @@ import type { StartAddress } from './startAddress';
 export function MyApp({ start }: { start?: StartAddress }) {
   const models = useModels();
   const { darkTheme, highContrast } = useListen(models.theme);
-  // A reload on a viewer's address starts it where the student stopped: the restored pages wait
-  // for the stored reading positions.
-  const readingPositions = useReadingPositions();
+  // The restored pages open as soon as they are looked up: a viewer among them waits for the
+  // stored reading positions only to lay its document out where the student stopped.
   const early = useRef(start);
-  const open = useCallback(
-    async (parts: readonly string[], query: URLSearchParams): Promise<Target[]> => {
-      const looked = early.current?.key === parts.join('/') ? early.current.pages : undefined;
-      early.current = undefined;
-      const [pages] = await Promise.all([looked ?? addresses.restore(parts, query), readingPositions.ready]);
-      return pages;
-    },
-    [readingPositions],
-  );
+  const open = useCallback(async (parts: readonly string[], query: URLSearchParams): Promise<Target[]> => {
+    const looked = early.current?.key === parts.join('/') ? early.current.pages : undefined;
+    early.current = undefined;
+    return looked ?? addresses.restore(parts, query);
+  }, []);
   const systemContrast = useMediaQuery('(prefers-contrast: more)', { noSsr: true });
   const contrast = highContrast || systemContrast;
   const theme = useMemo(() => Styles.darkTheme(darkTheme, contrast), [darkTheme, contrast]);

@@ -1,10 +1,24 @@
-import { chapter, expect, FURRY_CAT, MATHS_1, openPath, test, top } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  backFromViewer,
+  chapter,
+  expect,
+  FURRY_CAT,
+  MATHS_1,
+  openPath,
+  readBox,
+  test,
+  top,
+} from './fixtures';
+import { pagesPdf } from './pdfFixtures';
 
 // Every screen has an address: a reload keeps the student where they were, a link opens it.
 
 const MATHS_10 = ['VEDRA Solutions', 'CLASS 10', 'Maths'] as const;
 const REAL_NUMBERS = 'Chapter 1 Real Numbers';
-const appBarTitle = (page: import('@playwright/test').Page) => top(page).getByRole('heading', { level: 1 });
+const appBarTitle = (page: Page) => top(page).getByRole('heading', { level: 1 });
+const indicator = (page: Page) => page.getByTestId('page-indicator');
+const firstCanvas = (page: Page) => top(page).locator('.pdfViewer .page canvas').first();
 
 test.describe('addresses', () => {
   test('a reload on a class 10 chapter list keeps it, and Back walks up through the class', async ({
@@ -75,5 +89,57 @@ test.describe('addresses', () => {
     await expect.poll(async () => (await built()).at(-1)).toBeGreaterThan(0);
     await page.goBack();
     await expect(chapter(page, FURRY_CAT)).toBeVisible();
+  });
+
+  test('a link to a viewer in a new tab opens it where the student stopped; Back walks up to its list', async ({
+    home,
+    context,
+    server,
+  }) => {
+    server.files.set('/textbook/pdf/aejm101.pdf', await pagesPdf(8));
+    await openPath(home, ...MATHS_1);
+    await chapter(home, FURRY_CAT).getByRole('button', { name: 'Online' }).click();
+    await expect(firstCanvas(home)).toBeVisible();
+    await top(home)
+      .getByTestId('pdf-view')
+      .evaluate((el) => {
+        const fifth = el.querySelectorAll('.page')[4] as HTMLElement | undefined;
+        if (fifth) el.scrollTop = fifth.offsetTop;
+      });
+    await expect(indicator(home)).toHaveText('5 / 8');
+    // Kept for the phone, not only for this tab.
+    await expect
+      .poll(async () => JSON.stringify(await readBox(home, ['readingPositions', 'positions'])))
+      .toContain('"page":4');
+
+    // In the new tab the database answers only once the viewer's screen is there: the viewer
+    // does not wait for it to open, and lays its document out where it says.
+    const classmate = await context.newPage();
+    await classmate.addInitScript(() => {
+      const open = IDBFactory.prototype.open;
+      const held: (() => void)[] = [];
+      (window as unknown as { releaseDatabase: () => void }).releaseDatabase = () =>
+        held.splice(0).forEach((answer) => answer());
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<typeof open>) {
+        const request = open.apply(this, args);
+        const add = request.addEventListener.bind(request);
+        request.addEventListener = ((type: string, listener: EventListener, options?: unknown) =>
+          add(
+            type,
+            type === 'success' ? (event: Event) => held.push(() => listener(event)) : listener,
+            options as AddEventListenerOptions,
+          )) as typeof request.addEventListener;
+        return request;
+      };
+    });
+    await classmate.goto(home.url());
+    await expect(appBarTitle(classmate)).toHaveText(FURRY_CAT);
+    await classmate.evaluate(() => (window as unknown as { releaseDatabase: () => void }).releaseDatabase());
+    await expect(firstCanvas(classmate)).toBeVisible();
+    await expect(indicator(classmate)).toHaveText('5 / 8');
+    await backFromViewer(classmate);
+    await expect(chapter(classmate, FURRY_CAT)).toBeVisible();
+    await classmate.goBack();
+    await expect(appBarTitle(classmate)).toHaveText('C L A S S  1');
   });
 });
