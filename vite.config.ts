@@ -81,8 +81,8 @@ export default defineConfig({
           // Need the network anyway: the stand-in services' client, video screens, ads.
           '**/firebase-*.js',
           '**/{YouTubePlaylists,PlaylistVideos,YouTubeWebView,VideoParts,gptAds}-*.js',
-          // Writes the student's marks into a shared copy; fetched on the first share with marks,
-          // then kept. Offline before that, a copy without marks is still shared.
+          // Writes the student's marks into a shared copy; fetched when a downloaded chapter is
+          // opened online, then kept. Offline before that, the chapter goes without its marks.
           '**/annotatedCopyWorker-*.js',
           'lib/icons/youtube_icon.webp',
           // The browser asks for these subsets only for text that needs them; offline, Devanagari

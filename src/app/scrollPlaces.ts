@@ -30,11 +30,27 @@ const isScrolls = (value: unknown): value is Scrolls =>
 /** How long a restored place waits for a list's rows to arrive before giving up. */
 const RESTORE_MS = 4000;
 
-/** Follows the scrolling inside `root` under `key`, and puts it back; returns how to stop. */
-export function followScroll(root: HTMLElement, key: string, box: PlaceBox): () => void {
+/** What happened in the page before its places were followed. */
+export interface EarlyScrolls {
+  /** The scrollers that moved. */
+  readonly scrolled: readonly Element[];
+  /** Whether the student touched, clicked, typed or turned the wheel. */
+  readonly touched: boolean;
+}
+
+/**
+ * Follows the scrolling inside `root` under `key`, and puts it back; returns how to stop. A
+ * student who already moved keeps where they went, noted from `early`.
+ */
+export function followScroll(
+  root: HTMLElement,
+  key: string,
+  box: PlaceBox,
+  early: EarlyScrolls = { scrolled: [], touched: false },
+): () => void {
   const stored = box.read(`scroll:${key}`);
   const scrolls: Scrolls = isScrolls(stored) ? { ...stored } : {};
-  let restoring = Object.keys(scrolls).length > 0;
+  let restoring = !early.touched && Object.keys(scrolls).length > 0;
   let frame = 0;
   let writeTimer: ReturnType<typeof setTimeout> | undefined;
   const started = performance.now();
@@ -59,15 +75,19 @@ export function followScroll(root: HTMLElement, key: string, box: PlaceBox): () 
   };
   restore();
 
-  const onScroll = (event: Event) => {
-    if (restoring || !(event.target instanceof Element)) return;
+  const note = (element: Element) => {
     // A view that keeps its own place (the viewer: its page and zoom) is left to it.
-    if (event.target.closest('[data-own-place]')) return;
-    const path = pathOf(root, event.target);
+    if (!element.isConnected || element.closest('[data-own-place]')) return;
+    const path = pathOf(root, element);
     if (path === null) return;
-    scrolls[path] = Math.round(event.target.scrollTop);
+    scrolls[path] = Math.round(element.scrollTop);
     clearTimeout(writeTimer);
     writeTimer = setTimeout(() => box.write(`scroll:${key}`, scrolls), 150);
+  };
+  if (!restoring) early.scrolled.forEach(note);
+
+  const onScroll = (event: Event) => {
+    if (!restoring && event.target instanceof Element) note(event.target);
   };
   root.addEventListener('scroll', onScroll, { capture: true, passive: true });
   // The student's own move wins over a place still being restored.

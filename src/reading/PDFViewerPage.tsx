@@ -11,6 +11,8 @@ import { usePageLook } from './looks/usePageLook';
 import { useStudyTools } from './marks/useStudyTools';
 import type { ViewerHandle } from '../platform/pdf/viewerHandle';
 import { PdfView } from '../platform/pdf/PdfView';
+import { keepAnnotatorAtHand } from '../platform/pdf/annotateInWorker';
+import { whenIdle } from '../platform/idle';
 import type { DarkThemeProvider } from '../models/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
 import { useFollowedPages } from './useFollowedPages';
@@ -58,6 +60,12 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
 
   // The notice that opened this viewer (or any other) goes away on every rebuild.
   useEffect(() => models.notices.hide());
+
+  // What writes the marks into a shared copy is fetched while online, so sharing works offline.
+  const shown = firstDrawn && !!file;
+  useEffect(() => {
+    if (shown) whenIdle(() => void keepAnnotatorAtHand());
+  }, [shown]);
 
   useEffect(() => {
     if (found) return;

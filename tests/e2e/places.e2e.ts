@@ -86,6 +86,31 @@ test.describe('each screen keeps its place over a reload', () => {
     await expect.poll(() => scrollTopOf(home)).toBe(before);
   });
 
+  test("a scroll made before the scroll places' code has come is kept", async ({ home }) => {
+    await openPath(home, 'Board Papers & Solutions', 'CLASS 12');
+    const screen = address(home);
+    // The page opens afresh with that code held back until the student has scrolled.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await home.route('**/assets/scrollPlaces-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await home.reload();
+    await expect(appBarTitle(home)).toHaveText(/C L A S S\s+12/);
+    expect(address(home)).toBe(screen);
+    await scrollBy(home, 200);
+    await expect.poll(() => scrollTopOf(home)).toBeGreaterThan(150);
+    const before = await scrollTopOf(home);
+    expect(await keptScrolls(home)).not.toContain(before);
+    release();
+    await expect.poll(() => keptScrolls(home)).toContain(before);
+    await home.unroute('**/assets/scrollPlaces-*.js');
+    await home.reload();
+    await expect(appBarTitle(home)).toHaveText(/C L A S S\s+12/);
+    await expect.poll(() => scrollTopOf(home)).toBe(before);
+  });
+
   test('My downloads and the Videos and Papers pages have addresses', async ({ home }) => {
     await home.getByRole('button', { name: 'My downloads' }).click();
     await expect(appBarTitle(home)).toHaveText('D O W N L O A D S');

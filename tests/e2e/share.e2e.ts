@@ -1,7 +1,7 @@
 import 'core-js/modules/es.promise.with-resolvers.js';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { chapter, expect, FURRY_CAT, MATHS_1, openPath, test, top } from './fixtures';
+import { chapter, expect, FURRY_CAT, MATHS_1, openPath, restart, test, top } from './fixtures';
 import { wordsPdf } from './pdfFixtures';
 
 // A downloaded chapter shared as a PDF through the share sheet, or saved to the phone's files
@@ -45,10 +45,17 @@ const annotationsOf = async (bytes: Uint8Array) => {
   return pages;
 };
 
-const highlightWithNote = async (page: Page) => {
+const downloadChapter = async (page: Page) => {
   await openPath(page, ...MATHS_1);
   await chapter(page, FURRY_CAT).getByRole('button', { name: 'Download' }).click();
+};
+
+const openViewer = async (page: Page) => {
   await chapter(page, FURRY_CAT).getByRole('button', { name: 'View' }).click();
+  await expect(top(page).locator('.textLayer span').first()).toBeVisible();
+};
+
+const highlightWithNote = async (page: Page) => {
   const words = top(page).locator('.page[data-page-number="2"] .textLayer span', { hasText: 'Plants' });
   await words.evaluate((el) => el.scrollIntoView());
   await words.evaluate((span) => {
@@ -80,6 +87,8 @@ test.describe('save or share a chapter', () => {
   }) => {
     await shareSheet(page);
     await page.reload();
+    await downloadChapter(page);
+    await openViewer(page);
     await highlightWithNote(page);
     const dialog = await saveOrShare(page);
     await expect(dialog.getByRole('checkbox', { name: 'Include my highlights and notes' })).toBeChecked();
@@ -108,6 +117,8 @@ test.describe('save or share a chapter', () => {
   test('saved to the phone where files cannot be shared; without the marks when left out', async ({
     home: page,
   }) => {
+    await downloadChapter(page);
+    await openViewer(page);
     await highlightWithNote(page);
     const dialog = await saveOrShare(page);
     await dialog.getByRole('checkbox', { name: 'Include my highlights and notes' }).uncheck();
@@ -122,5 +133,70 @@ test.describe('save or share a chapter', () => {
     const again = await page.waitForEvent('download');
     const [, second] = await annotationsOf(new Uint8Array(await readFile(await again.path())));
     expect(second!.map((a) => a.subtype)).toEqual(['Highlight']);
+  });
+
+  test('offline, without the code that writes the marks: says so, and shares the chapter without them', async ({
+    home: page,
+    context,
+  }) => {
+    await shareSheet(page);
+    await page.reload();
+    await downloadChapter(page);
+    await openViewer(page);
+    await highlightWithNote(page);
+    await context.setOffline(true);
+    const dialog = await saveOrShare(page);
+    const marks = dialog.getByRole('checkbox', { name: 'Include my highlights and notes' });
+    await dialog.getByRole('button', { name: 'Share' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText(/can be added only when online/);
+    await expect(marks).not.toBeChecked();
+    await dialog.getByRole('button', { name: 'Share' }).click();
+    await expect(dialog).toBeHidden();
+    const [shared] = await page.evaluate(() => window.shared!);
+    expect(await annotationsOf(new Uint8Array(shared!.bytes))).toEqual([[], []]);
+  });
+});
+
+test.describe('save or share a chapter offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a chapter opened once online is shared offline, in a later visit, with its marks', async ({
+    home: page,
+    server,
+    context,
+  }) => {
+    test.slow();
+    server.files.set(FIRST, await wordsPdf(['Count the cats', 'Plants use chlorophyll']));
+    await shareSheet(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await restart(page);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await downloadChapter(page);
+    await openViewer(page);
+    // Fetched once page 1 is drawn, while online, and kept by the service worker.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          for (const name of await caches.keys()) {
+            const requests = await (await caches.open(name)).keys();
+            if (requests.some((r) => new URL(r.url).pathname.includes('/annotatedCopyWorker-'))) return true;
+          }
+          return false;
+        }),
+      )
+      .toBe(true);
+
+    await context.setOffline(true);
+    await restart(page);
+    await openPath(page, ...MATHS_1);
+    await openViewer(page);
+    await highlightWithNote(page);
+    const dialog = await saveOrShare(page);
+    await dialog.getByRole('button', { name: 'Share' }).click();
+    await expect(dialog).toBeHidden();
+    const [shared] = await page.evaluate(() => window.shared!);
+    const [first, second] = await annotationsOf(new Uint8Array(shared!.bytes));
+    expect(first).toEqual([]);
+    expect(second).toMatchObject([{ subtype: 'Highlight', contentsObj: { str: 'Makes food' } }]);
   });
 });

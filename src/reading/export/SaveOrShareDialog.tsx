@@ -12,7 +12,7 @@ import { useState } from 'react';
 import { useModalLayer } from '../../app/modalLayer';
 import { useModels } from '../../models/ModelsContext';
 import { webFileShare } from '../../platform/fileShare';
-import { annotateInWorker } from '../../platform/pdf/annotateInWorker';
+import { annotateInWorker, AnnotatorOutOfReach } from '../../platform/pdf/annotateInWorker';
 import type { Highlight } from '../marks/marks';
 import { pdfHighlights, shareName } from './shareFile';
 
@@ -35,11 +35,14 @@ export function SaveOrShareDialog({
   const { notices } = useModels();
   const [withMarks, setWithMarks] = useState(highlights.length > 0);
   const [busy, setBusy] = useState(false);
+  // Why the marks could not go into the copy; the copy can still go without them.
+  const [marksFailed, setMarksFailed] = useState<string | null>(null);
   const name = shareName(title);
   const sharing = webFileShare.canShare(new File([], name, { type: 'application/pdf' }));
 
   const go = async () => {
     setBusy(true);
+    setMarksFailed(null);
     try {
       const bytes = new Uint8Array(await file.arrayBuffer());
       const copy =
@@ -50,8 +53,13 @@ export function SaveOrShareDialog({
       onClose();
     } catch (error) {
       console.warn('Chapter not shared:', error);
-      notices.showCustomSnackBar('Could not share the chapter. Please try again.');
       setBusy(false);
+      if (error instanceof AnnotatorOutOfReach && !navigator.onLine) {
+        setWithMarks(false);
+        setMarksFailed(
+          `Your highlights can be added only when online. Connect and tick the box to include them, or ${sharing ? 'share' : 'save'} the chapter without them.`,
+        );
+      } else notices.showCustomSnackBar('Could not share the chapter. Please try again.');
     }
   };
 
@@ -67,6 +75,11 @@ export function SaveOrShareDialog({
           control={<Checkbox checked={withMarks} onChange={(_, on) => setWithMarks(on)} />}
           label={highlights.length === 0 ? 'No highlights to include' : 'Include my highlights and notes'}
         />
+        {marksFailed && (
+          <Typography role="alert" variant="body2" color="error">
+            {marksFailed}
+          </Typography>
+        )}
       </DialogContent>
       <DialogActions>
         <Button color="inherit" onClick={onClose}>
