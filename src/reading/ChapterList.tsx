@@ -8,6 +8,8 @@ import { ChapterTile } from './ChapterTile';
 import { downloadAllOf } from './downloadAll';
 import { DownloadAllBar } from './DownloadAllBar';
 import { useChapterActions } from './useChapterActions';
+import { useSelect } from '../models/changeNotifier';
+import { useReading } from './services';
 import { useLoaded } from '../app/useLoaded';
 import { chunkLoader } from '../platform/chunks';
 import { useOpenPlace } from './useOpenPlace';
@@ -35,9 +37,13 @@ const PLACES = {};
 /** A chapter list: "Download all" over one card per chapter. */
 export function ChapterList({ contents, focusRow }: { contents: Contents; focusRow?: number }) {
   const all = downloadAllOf(contents.chapters);
-  const actions = useChapterActions(all);
+  const { ready, deleting, actions } = useChapterActions(all);
+  // Redrawn when the bar's showing changes, not at every download's end.
+  const allThere = useSelect(useReading().downloadedFiles, (m) =>
+    contents.chapters.every(([, path]) => m.downloadedFiles.has(path)),
+  );
+  const barShown = useSelect(all, (a) => a.phase !== 'idle') || !ready || !allThere;
   const focused = useRef<HTMLDivElement>(null);
-  const { deleting } = actions;
   const models = useModels();
   const belonging = useBelonging();
   // A dialog that cannot come says why, and the next "Delete" asks for it again.
@@ -59,12 +65,9 @@ export function ChapterList({ contents, focusRow }: { contents: Contents; focusR
   return (
     <AppPage title={contents.heading} belonging={belonging}>
       {/* Shown from the start, waiting until the registry is read, so that the rows do not move. */}
-      {contents.chapters.length > 1 &&
-        (!actions.ready ||
-          all.phase !== 'idle' ||
-          contents.chapters.some(([, path]) => !actions.isDownloaded(path))) && (
-          <DownloadAllBar all={all} onStart={() => actions.downloadAll()} waiting={!actions.ready} />
-        )}
+      {contents.chapters.length > 1 && barShown && (
+        <DownloadAllBar all={all} onStart={() => actions.downloadAll()} waiting={!ready} />
+      )}
       <main className="safe-area" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <div role="list">
           {chapters.map(([title, path], index) => (
@@ -79,12 +82,11 @@ export function ChapterList({ contents, focusRow }: { contents: Contents; focusR
                 title={title}
                 path={path}
                 index={index}
+                ready={ready}
+                all={all}
                 actions={actions}
-                places={places?.otherPlacesOf(path)}
+                places={places}
                 onOpenPlace={opening ? undefined : open}
-                onDownloadSet={
-                  places && (() => actions.downloadAll(downloadAllOf(places.chapterSet(title, path))))
-                }
               />
             </div>
           ))}

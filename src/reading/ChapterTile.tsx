@@ -6,15 +6,26 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { ButtonBase, CircularProgress, Link, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { visuallyHidden } from '@mui/utils';
-import { Fragment, useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { onlineCopies } from '../platform/pdf/documentCache';
+import {
+  createElement,
+  Fragment,
+  memo,
+  useCallback,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useSelect } from '../models/changeNotifier';
+import { chapterWorkNow, whenChapterWork } from './chapterWorkLoader';
+import { downloadAllOf, type DownloadAll } from './downloadAll';
 import type { DownloadProgressProvider } from './DownloadProgressProvider';
 import { useReading } from './services';
 import { useActionColors, type ActionFamily } from './actionColors';
-import { NewVersion } from './NewVersion';
+import { idleChunk } from '../app/useIdleChunk';
 import type { ChapterActions } from './useChapterActions';
 import type { OtherPlace } from './chapterPlaces';
+
+type ChapterPlaces = typeof import('./chapterPlacesData');
 
 const Ring = ({ color, value }: { color: string; value?: number }) => (
   <CircularProgress
@@ -141,11 +152,24 @@ function DownloadAction({
 /** Said on a row whose chapter was read online and is kept in the app's cache (not a download). */
 export const SAVED_FOR_OFFLINE = 'Saved for offline reading';
 
+/** The online copies once the list's work has come: told at its coming, then at each change. */
+const subscribeCopies = (listener: () => void): (() => void) => {
+  let off: (() => void) | undefined;
+  const stop = whenChapterWork(() => {
+    off = chapterWorkNow()!.onlineCopies.subscribe(listener);
+    listener();
+  });
+  return () => {
+    stop();
+    off?.();
+  };
+};
+
 /** Whether the app's cache keeps a copy of the chapter from reading it online. */
 const useSavedOnline = (path: string) => {
   // Redrawn only when this row's own answer changes, not at each change of the list.
-  const saved = () => onlineCopies.copyOf(path) !== undefined;
-  return useSyncExternalStore(onlineCopies.subscribe, saved, saved);
+  const saved = () => chapterWorkNow()?.onlineCopies.copyOf(path) !== undefined;
+  return useSyncExternalStore(subscribeCopies, saved, saved);
 };
 
 /** A small text button of the other places' line (whose group names the chapter). */
@@ -198,28 +222,48 @@ function OtherPlaces({
   );
 }
 
-/** A chapter's card: its number and title over the two actions, and its other places under them. */
-export function ChapterTile({
+const NO_PLACES: readonly OtherPlace[] = [];
+
+/** "New version available" comes once the list is drawn, or at once for a row that has one. */
+const useNewVersion = idleChunk(() => import('./NewVersion').then((m) => m.NewVersion));
+
+/**
+ * A chapter's card: its number and title over the two actions, and its other places under them.
+ * Redrawn only when its own state changes: its registry entry, its download, its ring.
+ */
+export const ChapterTile = memo(function ChapterTile({
   title,
   path,
   index,
+  ready,
+  all,
   actions,
-  places = [],
+  places: placesData,
   onOpenPlace,
-  onDownloadSet,
 }: {
   title: string;
   path: string;
   index: number;
+  /** Whether the registry has been read: until then the actions wait. */
+  ready: boolean;
+  /** The list's "Download all", which may be running this row. */
+  all: DownloadAll;
   actions: ChapterActions;
-  places?: readonly OtherPlace[];
+  /** Every chapter's other places, once they have come. */
+  places?: ChapterPlaces;
   onOpenPlace?: (segments: readonly string[], row: number) => void;
-  onDownloadSet?: () => void;
 }) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const colors = useActionColors();
-  const isDownloaded = actions.isDownloaded(path);
+  const isDownloaded = useSelect(useReading().downloadedFiles, (m) => m.downloadedFiles.has(path));
+  const startedHere = useSelect(all, (a) => a.isRunning(path));
+  const [onlineLoading, setOnlineLoading] = useState(false);
+  const places = placesData?.otherPlacesOf(path) ?? NO_PLACES;
+  const newer = useSelect(useReading().downloadedFiles, (m) => m.hasNewVersion(path));
+  const NewVersion = useNewVersion(ready && newer, ready);
+  const onDownloadSet =
+    placesData && (() => actions.downloadAll(downloadAllOf(placesData.chapterSet(title, path))));
   const isWaiting = useIsWaiting(path);
   const savedOnline = useSavedOnline(path) && !isDownloaded;
   const number = dark ? '#FFFFFF' : colors.blue.text;
@@ -263,13 +307,13 @@ export function ChapterTile({
       )}
       {/* Side by side; one above the other where the two do not fit (a zoomed-in phone). */}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, marginTop: 12 }}>
-        {actions.ready ? (
+        {ready ? (
           <>
             <DownloadAction
               path={path}
               title={title}
               isDownloaded={isDownloaded}
-              startedHere={actions.isStartedHere(path)}
+              startedHere={startedHere}
               onTap={() => void actions.onDownloadTapped(path, title)}
             />
             {isWaiting ? (
@@ -286,13 +330,9 @@ export function ChapterTile({
               <ActionButton
                 family="blue"
                 chapter={title}
-                onTap={() => void actions.onOnlineTapped(path, title)}
+                onTap={() => void actions.onOnlineTapped(path, title, setOnlineLoading)}
               >
-                {actions.isOnlineLoading(path) ? (
-                  <Ring color={colors.blue.text} />
-                ) : (
-                  <PictureAsPdf fontSize="small" />
-                )}
+                {onlineLoading ? <Ring color={colors.blue.text} /> : <PictureAsPdf fontSize="small" />}
                 Online
               </ActionButton>
             )}
@@ -315,10 +355,10 @@ export function ChapterTile({
           title={title}
           places={places}
           onOpen={onOpenPlace}
-          onDownloadSet={actions.ready ? onDownloadSet : undefined}
+          onDownloadSet={ready ? onDownloadSet : undefined}
         />
       )}
-      {actions.ready && <NewVersion path={path} title={title} />}
+      {ready && NewVersion && createElement(NewVersion, { path, title })}
     </Paper>
   );
-}
+});

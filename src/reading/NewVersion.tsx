@@ -7,9 +7,9 @@ import { page } from '../app/pages';
 import { useSelect } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
 import { useActionColors } from './actionColors';
-import { downloadAndTell } from './downloadOutcomes';
-import { readLocalCopy } from './localCopy';
+import { chapterWork } from './chapterWorkLoader';
 import { useReading } from './services';
+import { NO_INTERNET_RED } from '../theme/palette';
 
 /** How far the new version has come: "37 %", or "Waiting for network". */
 function UpdateProgress({ path, color }: { path: string; color: string }) {
@@ -62,20 +62,27 @@ export function NewVersion({
   if (!newer) return null;
 
   const open = async () => {
-    const file = await readLocalCopy(reading.documents, path);
+    const file = await (await chapterWork()).readLocalCopy(reading.documents, path);
     if (file) void push(page('PDFViewerPage', { path, title, file }));
     else notices.showCustomSnackBar(`Error opening ${title}. File not found`);
   };
 
+  // The downloads' code is there by the time a row shows this; a failure to get it is told.
   const update = (): void =>
-    void downloadAndTell(
-      reading,
-      announcer,
-      path,
-      title,
-      { open: () => void open(), retry: update },
-      (notice) => notice && notices.show(notice),
-    )?.then(() => onUpdated?.());
+    void chapterWork().then(
+      (w) =>
+        w
+          .downloadAndTell(
+            reading,
+            announcer,
+            path,
+            title,
+            { open: () => void open(), retry: update },
+            (notice) => notice && notices.show(notice),
+          )
+          ?.then(() => onUpdated?.()),
+      () => notices.showCustomSnackBar('No Internet Connection!', NO_INTERNET_RED),
+    );
 
   return (
     <ButtonBase

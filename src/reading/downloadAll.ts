@@ -1,21 +1,18 @@
 import type { ChapterRow } from '../catalogue/model';
 import { ChangeNotifier } from '../models/changeNotifier';
-import { announcedLength } from './documentCheck';
-import { cancelDownload, downloadFile, waitForNetwork, type DownloadOutcome } from './downloads';
-import { findLocalCopy } from './localCopy';
-import { NetworkCall } from './NetworkCall';
+import { chapterWork, type ChapterWork } from './chapterWorkLoader';
+import type { DownloadOutcome } from './downloads';
 import type { ReadingServices } from './services';
-import { freeSpace, hasRoomFor } from './storageRoom';
 
 /** Downloads of one list running at once: more would only share the same link. */
 export const AT_ONCE = 3;
 
 /** A document's size as a HEAD request tells it, or undefined when the server does not say. */
-const sizeOf = async (s: ReadingServices, path: string): Promise<number | undefined> => {
+const sizeOf = async (w: ChapterWork, s: ReadingServices, path: string): Promise<number | undefined> => {
   try {
-    const address = await NetworkCall.resolvePdfUrl(path, s.fetcher.resolveStorage);
+    const address = await w.NetworkCall.resolvePdfUrl(path, s.fetcher.resolveStorage);
     const reply = await s.fetcher.get(address, { method: 'HEAD' });
-    return reply.ok ? announcedLength(reply.headers) : undefined;
+    return reply.ok ? w.announcedLength(reply.headers) : undefined;
   } catch {
     return undefined;
   }
@@ -60,6 +57,8 @@ export class DownloadAll extends ChangeNotifier {
   private cancelled = false;
   /** Ends the wait of documents queued while the network is away. */
   private stop = new AbortController();
+  /** The downloads' code, there once a run has started. */
+  private work: ChapterWork | undefined;
 
   constructor(readonly rows: readonly ChapterRow[]) {
     super();
@@ -74,20 +73,22 @@ export class DownloadAll extends ChangeNotifier {
     if (this.phase === 'idle') return;
     this.cancelled = true;
     this.stop.abort();
-    for (const path of this.active) cancelDownload(path);
+    for (const path of this.active) this.work?.cancelDownload(path);
   }
 
   /** Sizes the documents not yet downloaded, checks the free space, then downloads them. */
   async start(s: ReadingServices): Promise<DownloadAllOutcome> {
     if (this.phase !== 'idle') return { kind: 'nothing' };
     if (!s.connectivity.isOnline()) return { kind: 'offline' };
+    const w = (this.work = await chapterWork());
+    if (this.phase !== 'idle') return { kind: 'nothing' };
     this.cancelled = false;
     this.stop = new AbortController();
     this.phase = 'sizing';
     this.notifyListeners();
     try {
-      const todo = await this.toFetch(s);
-      const sizes = await Promise.all(todo.map(([, path]) => sizeOf(s, path)));
+      const todo = await this.toFetch(w, s);
+      const sizes = await Promise.all(todo.map(([, path]) => sizeOf(w, s, path)));
       if (this.cancelled || todo.length === 0) return { kind: 'nothing' };
       this.count = todo.length;
       this.done = 0;
@@ -96,13 +97,13 @@ export class DownloadAll extends ChangeNotifier {
         (sum, [, path]) => sum + (s.downloadedFiles.resumeData(path)?.received ?? 0),
         0,
       );
-      this.free = await freeSpace(s.documents);
+      this.free = await w.freeSpace(s.documents);
       const needed = this.total - held;
-      if (!hasRoomFor(this.free, needed)) return { kind: 'noRoom', needed, free: this.free ?? 0 };
+      if (!w.hasRoomFor(this.free, needed)) return { kind: 'noRoom', needed, free: this.free ?? 0 };
       this.phase = 'running';
       this.notifyListeners();
       // Space the browser cannot tell is filled one document at a time, up to the first refusal.
-      const outcomes = await this.run(s, todo, this.free === null ? 1 : AT_ONCE);
+      const outcomes = await this.run(w, s, todo, this.free === null ? 1 : AT_ONCE);
       if (this.cancelled) return { kind: 'nothing' };
       if (outcomes.some((outcome) => outcome.kind === 'full')) return { kind: 'full' };
       return { kind: this.done < this.count ? 'failed' : 'done' };
@@ -113,20 +114,21 @@ export class DownloadAll extends ChangeNotifier {
   }
 
   /** The rows not downloaded yet (a registry entry without its copy counts as not downloaded). */
-  private async toFetch(s: ReadingServices): Promise<ChapterRow[]> {
+  private async toFetch(w: ChapterWork, s: ReadingServices): Promise<ChapterRow[]> {
     const seen = new Set<string>();
     const todo: ChapterRow[] = [];
     for (const row of this.rows) {
       const [, path] = row;
       if (seen.has(path) || s.downloadProgress.isDownloading(path)) continue;
       seen.add(path);
-      if (s.downloadedFiles.downloadedFiles.has(path) && (await findLocalCopy(s.documents, path))) continue;
+      if (s.downloadedFiles.downloadedFiles.has(path) && (await w.findLocalCopy(s.documents, path))) continue;
       todo.push(row);
     }
     return todo;
   }
 
   private async run(
+    w: ChapterWork,
     s: ReadingServices,
     todo: readonly ChapterRow[],
     atOnce: number,
@@ -135,11 +137,11 @@ export class DownloadAll extends ChangeNotifier {
     await pool(todo, atOnce, async ([, path]) => {
       // A document whose turn comes while the network is away waits for it, as a cut one does.
       if (!s.connectivity.isOnline())
-        await waitForNetwork(s.connectivity, 0, this.stop.signal).catch(() => {});
+        await w.waitForNetwork(s.connectivity, 0, this.stop.signal).catch(() => {});
       if (this.cancelled) return false;
       this.active.add(path);
       this.notifyListeners();
-      const outcome = await downloadFile(s, path);
+      const outcome = await w.downloadFile(s, path);
       this.active.delete(path);
       outcomes.push(outcome);
       if (outcome.kind === 'downloaded') this.done++;

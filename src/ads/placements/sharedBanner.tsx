@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { AdManager } from '../AdManager';
 import { BANNER_SIZE, type BannerAd } from '../AdNetwork';
 import { useAds } from '../services';
@@ -25,17 +25,6 @@ export const holdSharedBanner = (ads: AdManager, banner: BannerAd): (() => void)
     ads.network.release(banner);
   };
 };
-
-/** The chapter list prepares the viewers' banner once, after `when` (its registry read) comes true. */
-export function usePreparedBanner(when: boolean): void {
-  const ads = useAds();
-  const done = useRef(false);
-  useEffect(() => {
-    if (!when || done.current) return;
-    done.current = true;
-    void prepareSharedBanner(ads);
-  }, [ads, when]);
-}
 
 /** The banner slot above a viewer's document: a centred 320 × 50 box with the shared banner. */
 // `shown`: the ad is asked for and drawn from then on; the slot is there from the start.
