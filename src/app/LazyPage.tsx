@@ -1,6 +1,6 @@
 import { ButtonBase, styled } from '@mui/material';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { chunksReachable } from '../platform/chunks';
+import { chunksReachable, noteChunkFailure } from '../platform/chunks';
 import { AppPage } from './AppPage';
 import { useHoldPagesUnder } from './navigation';
 import { pageLoader, type LazyTarget, type PageName, type PageTarget, type Target } from './pages';
@@ -108,6 +108,7 @@ export const preloadPage = async (name: PageName): Promise<void> => {
   try {
     screens.set(key, (await load()) as AnyPage);
   } catch (error) {
+    noteChunkFailure(error);
     console.warn('Could not load a screen ahead:', error);
   }
 };

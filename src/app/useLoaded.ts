@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ChunkOutOfReach, chunksReachable, retriedByReload } from '../platform/chunks';
+import { ChunkOutOfReach, chunksReachable, noteChunkFailure, retryNeedsReload } from '../platform/chunks';
 
 /**
  * What `load` gives, kept in `cache` under `key` so a second visit shows it at once. A failed
@@ -28,8 +28,9 @@ export function useLoaded<K extends object, T>(
       },
       (error: unknown) => {
         console.warn('Could not load a screen:', error);
+        noteChunkFailure(error);
         // Asked again by the student, and the browser gave back the failure it kept.
-        if (live && attempt > 0 && retriedByReload(error)) location.reload();
+        if (live && attempt > 0 && retryNeedsReload()) location.reload();
         else if (live) setState({ failed: true });
       },
     );
@@ -43,6 +44,8 @@ export function useLoaded<K extends object, T>(
   return {
     ...state,
     retry: () => {
+      // The browser keeps a chunk fetch that failed: only the page loaded again asks afresh.
+      if (retryNeedsReload()) return location.reload();
       setState({ failed: false });
       setAttempt((n) => n + 1);
     },

@@ -52,3 +52,41 @@ describe('retriedByReload', () => {
     expect(retriedByReload(error)).toBe(reload);
   });
 });
+
+describe('retryNeedsReload', () => {
+  const fresh = async () => {
+    vi.resetModules();
+    return import('./chunks');
+  };
+  it.each([
+    ['nothing failed', [], true, false],
+    ['only a chunk not asked for offline', [new ChunkOutOfReach()], true, false],
+    [
+      'a look ahead whose fetch failed, still offline',
+      [new TypeError('Failed to fetch dynamically imported module: /assets/A-1.js')],
+      false,
+      false,
+    ],
+    [
+      'a look ahead whose fetch failed, back online',
+      [new TypeError('Failed to fetch dynamically imported module: /assets/A-1.js')],
+      true,
+      true,
+    ],
+  ])('%s: %s', async (_, errors, onLine, reload) => {
+    const chunks = await fresh();
+    for (const error of errors) chunks.noteChunkFailure(error);
+    device(onLine, false);
+    expect(chunks.retryNeedsReload()).toBe(reload);
+  });
+
+  it('is told by a loader whose fetch failed', async () => {
+    const chunks = await fresh();
+    device(true, false);
+    const get = chunks.chunkLoader(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/B-2.js')),
+    );
+    await expect(get()).rejects.toThrow();
+    expect(chunks.retryNeedsReload()).toBe(true);
+  });
+});

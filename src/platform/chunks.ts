@@ -24,10 +24,16 @@ export class ChunkOutOfReach extends Error {
 export const chunkLoader = <T>(load: () => Promise<T>): (() => Promise<T>) => {
   let loaded = false;
   const kept = keptOnSuccess(() =>
-    load().then((value) => {
-      loaded = true;
-      return value;
-    }),
+    load().then(
+      (value) => {
+        loaded = true;
+        return value;
+      },
+      (error: unknown) => {
+        noteChunkFailure(error);
+        throw error;
+      },
+    ),
   );
   return () => (loaded || chunksReachable() ? kept() : Promise.reject(new ChunkOutOfReach()));
 };
@@ -39,3 +45,14 @@ export const chunkLoader = <T>(load: () => Promise<T>): (() => Promise<T>) => {
  */
 export const retriedByReload = (error: unknown): boolean =>
   isChunkFailure(error) && (typeof navigator === 'undefined' || navigator.onLine);
+
+let failedInThisPage = false;
+
+/** Notes a chunk the network failed to bring (a look ahead's too): the browser keeps that failure. */
+export const noteChunkFailure = (error: unknown): void => {
+  if (isChunkFailure(error)) failedInThisPage = true;
+};
+
+/** Whether "Try again" must load the page again: a chunk failed to come in this page's life, and the network is back. */
+export const retryNeedsReload = (): boolean =>
+  failedInThisPage && (typeof navigator === 'undefined' || navigator.onLine);

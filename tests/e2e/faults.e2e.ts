@@ -54,6 +54,30 @@ test.describe('a failed load is tried again', () => {
     await expect(top(home).getByRole('button', { name: 'CLASS 1', exact: true })).toBeVisible();
   });
 
+  test('the network gone as the home looks ahead at a screen: back online, "Try again" opens it', async ({
+    page: home,
+    context,
+  }) => {
+    // The home's look ahead at the sections' screen is on its way when the phone goes offline.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await home.route('**/assets/CatalogueScreenView-*.js', async (route) => {
+      if (++asked === 1) await held;
+      await route.continue().catch(() => undefined);
+    });
+    await restart(home);
+    await expect.poll(() => asked).toBe(1);
+    await context.setOffline(true);
+    release();
+    await tapCard(home, 'VEDRA Books');
+    const tryAgain = top(home).getByRole('button', { name: 'Try again' });
+    await expect(tryAgain).toBeVisible();
+    await context.setOffline(false);
+    await tryAgain.click();
+    await expect(top(home).getByRole('button', { name: 'CLASS 1', exact: true })).toBeVisible();
+  });
+
   test('a screen whose chunk the network dropped as it came: "Try again" opens it, at its address', async ({
     page: home,
   }) => {
