@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 // The ad network port: exactly what the screens rely on. Adapters supply an AdDriver (the
-// network's own requests); adNetworkFrom adds the app's rules on top, so every adapter loads,
-// ignores and releases ads the same way.
+// network's own requests, in adNetworkFrom.ts), which adds the app's rules on top, so every
+// adapter loads, ignores and releases ads the same way.
 
 export type AdKind = 'banner' | 'interstitial' | 'native';
 
@@ -22,8 +22,8 @@ export const NATIVE_TEMPLATE = { template: 'small', cornerRadius: 12 } as const;
 
 type Listener = () => void;
 
-// Only this module moves an ad from state to state.
-const advance = Symbol('advance');
+// Only this module and the rules over a driver (adNetworkFrom) move an ad from state to state.
+export const advance = Symbol('advance');
 
 export abstract class Ad {
   abstract readonly kind: AdKind;
@@ -79,11 +79,6 @@ export class AdLoadError extends Error {
   }
 }
 
-const asAdLoadError = (error: unknown): AdLoadError =>
-  error instanceof AdLoadError
-    ? error
-    : new AdLoadError(error instanceof Error ? error.message : String(error));
-
 export interface AdLoadCallbacks<A> {
   onLoaded(ad: A): void;
   onFailed(ad: A, error: AdLoadError): void;
@@ -109,68 +104,3 @@ export interface AdNetwork {
   /** The element that shows a banner or native ad once it has loaded. */
   adView(ad: ViewAd): ReactElement;
 }
-
-/** What an adapter reports for one load. Calls after the first, or for an old load, are ignored. */
-export interface AdRequestResult {
-  loaded(): void;
-  failed(error: unknown): void;
-}
-
-/** One ad network's own requests, without the app's rules. */
-export interface AdDriver {
-  initialize(): Promise<void>;
-  request(ad: AnyAd, result: AdRequestResult): void;
-  show(ad: InterstitialAd): void;
-  /** Frees what `request` set up for the ad's current load. */
-  release(ad: AnyAd): void;
-  view(ad: ViewAd): ReactElement;
-}
-
-export const adNetworkFrom = (driver: AdDriver): AdNetwork => {
-  const load = <A extends AnyAd>(
-    ad: A,
-    onLoaded: (ad: A) => void,
-    onFailed: (error: AdLoadError) => void,
-  ) => {
-    if (ad.state === 'loading' || ad.state === 'loaded') return;
-    ad[advance]('loading');
-    const loadId = ad.loadId;
-    const isCurrent = () => ad.loadId === loadId && ad.state === 'loading';
-    driver.request(ad, {
-      loaded() {
-        if (!isCurrent()) return;
-        ad[advance]('loaded');
-        onLoaded(ad);
-      },
-      failed(error) {
-        if (!isCurrent()) return;
-        driver.release(ad);
-        ad[advance]('failed');
-        onFailed(asAdLoadError(error));
-      },
-    });
-  };
-
-  return {
-    initialize: () => driver.initialize(),
-    loadBanner: (ad, callbacks) => load(ad, callbacks.onLoaded, (error) => callbacks.onFailed(ad, error)),
-    loadNative: (ad, callbacks) => load(ad, callbacks.onLoaded, (error) => callbacks.onFailed(ad, error)),
-    // Nobody else holds a failed interstitial, so it is released here.
-    loadInterstitial: (unitId, callbacks) => {
-      const ad = new InterstitialAd(unitId);
-      load(ad, callbacks.onLoaded, (error) => {
-        ad[advance]('released');
-        callbacks.onFailed(error);
-      });
-    },
-    showInterstitial(ad) {
-      if (ad.state === 'loaded') driver.show(ad);
-    },
-    release(ad) {
-      if (ad.state === 'released') return;
-      if (ad.state === 'loading' || ad.state === 'loaded') driver.release(ad);
-      ad[advance]('released');
-    },
-    adView: (ad) => driver.view(ad),
-  };
-};

@@ -1,14 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import {
-  AdLoadError,
-  adNetworkFrom,
-  BANNER_SIZE,
-  type AdDriver,
-  type AdNetwork,
-  type AdRequestResult,
-  type AnyAd,
-  type ViewAd,
-} from './AdNetwork';
+import { AdLoadError, BANNER_SIZE, type AdNetwork, type AnyAd, type ViewAd } from './AdNetwork';
+import { adNetworkFrom, type AdDriver, type AdRequestResult } from './adNetworkFrom';
 
 // The production ad network: the Google Publisher Tag. Only the calls below are used; the tag
 // itself comes from the script address in the settings.

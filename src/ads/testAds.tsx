@@ -6,14 +6,13 @@ import { holdFocusIn, inertBehind } from '../app/modalLayer';
 import { layerGone } from '../app/stackFocus';
 import {
   AdLoadError,
-  adNetworkFrom,
   BANNER_SIZE,
   NATIVE_TEMPLATE,
-  type AdDriver,
   type AdNetwork,
   type AnyAd,
   type ViewAd,
 } from './AdNetwork';
+import { adNetworkFrom, type AdDriver } from './adNetworkFrom';
 
 // The default ad network: local creatives, clearly marked "Test ad", that never leave the device.
 

@@ -1,14 +1,7 @@
 import { Fragment, createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  AdLoadError,
-  adNetworkFrom,
-  BannerAd,
-  NativeAd,
-  type AdDriver,
-  type AdRequestResult,
-  type AnyAd,
-} from './AdNetwork';
+import { AdLoadError, BannerAd, NativeAd, type AnyAd } from './AdNetwork';
+import { adNetworkFrom, type AdDriver, type AdRequestResult } from './adNetworkFrom';
 
 /** A driver that only records; the test answers each request by hand. */
 const recordingDriver = () => {
