@@ -1,6 +1,6 @@
 import { serviceContext } from '../models/serviceContext';
 import type { InstallPrompt } from '../platform/installPrompt';
-import type { AppUpdates } from '../platform/serviceWorker';
+import type { AppUpdates } from '../platform/updateAvailability';
 import type { ShareSheet } from '../platform/share';
 import type { AppUsage } from './review/AppUsage';
 

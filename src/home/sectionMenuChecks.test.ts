@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Notices } from '../models/notices';
 import { MemoryBoxStore } from '../platform/boxes';
-import { UpdateAvailability } from '../platform/serviceWorker';
+import { UpdateAvailability } from '../platform/updateAvailability';
 import { APP_OPEN_COUNT, APP_USAGE_BOX, AppUsage } from './review/AppUsage';
 import { sectionMenuCreated } from './sectionMenuChecks';
 

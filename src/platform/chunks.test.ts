@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChunkOutOfReach, chunkLoader, retriedByReload } from './chunks';
+import { ChunkOutOfReach, chunkLoader } from './chunks';
 
 const device = (onLine: boolean, controlled: boolean) =>
   vi.stubGlobal('navigator', { onLine, serviceWorker: { controller: controlled ? {} : null } });
@@ -37,19 +37,6 @@ describe('chunkLoader', () => {
     await expect(get()).rejects.toBeInstanceOf(ChunkOutOfReach);
     device(true, false);
     await expect(get()).resolves.toBe('chunk');
-  });
-});
-
-describe('retriedByReload', () => {
-  const fetchFailed = new TypeError('Failed to fetch dynamically imported module: /assets/Contents-1.js');
-  it.each([
-    ['a fetch that failed, back online', fetchFailed, true, true],
-    ['a fetch that failed, still offline', fetchFailed, false, false],
-    ['a chunk not asked for offline', new ChunkOutOfReach(), true, false],
-    ["the chunk's own code failing", new Error('QuotaExceededError'), true, false],
-  ])('%s: %s', (_, error, onLine, reload) => {
-    device(onLine, false);
-    expect(retriedByReload(error)).toBe(reload);
   });
 });
 

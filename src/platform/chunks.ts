@@ -38,14 +38,6 @@ export const chunkLoader = <T>(load: () => Promise<T>): (() => Promise<T>) => {
   return () => (loaded || chunksReachable() ? kept() : Promise.reject(new ChunkOutOfReach()));
 };
 
-/**
- * Whether a failed chunk can be asked for again only by loading the page again. A module fetch
- * that failed (the network dropped while it came) is kept by the browser for the page's life, so
- * once online the page loads again at its address, which brings the student back to this screen.
- */
-export const retriedByReload = (error: unknown): boolean =>
-  isChunkFailure(error) && (typeof navigator === 'undefined' || navigator.onLine);
-
 let failedInThisPage = false;
 
 /** Notes a chunk the network failed to bring (a look ahead's too): the browser keeps that failure. */

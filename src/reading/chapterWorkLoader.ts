@@ -1,4 +1,4 @@
-import { chunkLoader, retriedByReload } from '../platform/chunks';
+import { chunkLoader, retryNeedsReload } from '../platform/chunks';
 
 /** The chapter list's work, kept once it has come (see chapterWork). */
 export const loadChapterWork = chunkLoader(() => import('./chapterWork'));
@@ -30,7 +30,7 @@ export const chapterWork = async (): Promise<ChapterWork> => {
   try {
     work ??= await loadChapterWork();
   } catch (error) {
-    if (failedOnce && retriedByReload(error)) location.reload();
+    if (failedOnce && retryNeedsReload()) location.reload();
     failedOnce = true;
     throw error;
   }

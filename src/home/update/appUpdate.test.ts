@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Notices } from '../../models/notices';
-import { UpdateAvailability, type AppUpdates } from '../../platform/serviceWorker';
+import { UpdateAvailability, type AppUpdates } from '../../platform/updateAvailability';
 import { checkForUpdate, NEW_VERSION } from './appUpdate';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
 import { CustomSnackBar, type Notices } from '../../models/notices';
-import { UpdateAvailability, type AppUpdates } from '../../platform/serviceWorker';
+import { UpdateAvailability, type AppUpdates } from '../../platform/updateAvailability';
 import { AMBER } from '../../theme/palette';
 
 export const NEW_VERSION = 'A new version is available';
