@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../models/changeNotifier';
 import type { Box, BoxStore } from '../platform/boxes';
-import { isEdition, type Edition } from './editions';
-import { isResumeData, type ResumeData, type ResumeStore } from './resumeData';
+import type { Edition } from './editions';
+import type { ResumeData, ResumeStore } from './resumeData';
 
 // DO NOT CHANGE THESE WITHOUT ADDING MIGRATION LOGIC: the list of downloaded documents lives here.
 export const DOWNLOADED_FILES_BOX = 'downloaded_files';
@@ -19,6 +19,35 @@ export const EDITIONS_KEY = 'editions';
 const anything = (_value: unknown): _value is unknown => true;
 
 const isPath = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+
+const optionalString = (value: unknown) => value === undefined || typeof value === 'string';
+
+/** A copy's version as the registry box holds it, checked. */
+const isEdition = (value: unknown): value is Edition => {
+  const e = value as Edition | null;
+  return (
+    typeof e === 'object' &&
+    e !== null &&
+    optionalString(e.etag) &&
+    optionalString(e.modified) &&
+    Number.isFinite(e.checkedAt) &&
+    (e.newer === undefined || typeof e.newer === 'boolean')
+  );
+};
+
+/** An unfinished download's resume data as the registry box holds it, checked. */
+const isResumeData = (value: unknown): value is ResumeData => {
+  const data = value as ResumeData | null;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    typeof data.address === 'string' &&
+    typeof data.validator === 'string' &&
+    Number.isSafeInteger(data.length) &&
+    Number.isSafeInteger(data.received) &&
+    (data.md5 === undefined || typeof data.md5 === 'string')
+  );
+};
 
 /** A stored list of paths, each entry checked on its own: a bad one costs only itself. */
 const readPaths = (value: unknown): { paths: string[]; damaged: number } => {

@@ -15,20 +15,6 @@ export interface Edition extends Validators {
   readonly newer?: boolean;
 }
 
-const optionalString = (value: unknown) => value === undefined || typeof value === 'string';
-
-export const isEdition = (value: unknown): value is Edition => {
-  const e = value as Edition | null;
-  return (
-    typeof e === 'object' &&
-    e !== null &&
-    optionalString(e.etag) &&
-    optionalString(e.modified) &&
-    Number.isFinite(e.checkedAt) &&
-    (e.newer === undefined || typeof e.newer === 'boolean')
-  );
-};
-
 /** The validators a reply carries; empty when it names none. */
 export const validatorsOf = (headers: Headers): Validators => {
   const etag = headers.get('etag');

@@ -23,19 +23,6 @@ export interface ResumeStore {
 /** Parts smaller than this start over: fetching them again costs less than keeping them. */
 export const MIN_RESUME_BYTES = 256 * 1024;
 
-export const isResumeData = (value: unknown): value is ResumeData => {
-  const data = value as ResumeData | null;
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    typeof data.address === 'string' &&
-    typeof data.validator === 'string' &&
-    Number.isSafeInteger(data.length) &&
-    Number.isSafeInteger(data.received) &&
-    (data.md5 === undefined || typeof data.md5 === 'string')
-  );
-};
-
 /**
  * The validator If-Range may send back, or null when the reply has no strong one: a strong ETag,
  * else a Last-Modified date at least a second older than the reply's Date. A file changed within
