@@ -1,7 +1,5 @@
-import MoreVert from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem, Switch } from '@mui/material';
+import { MenuItem, Switch } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useModalLayer } from '../app/modalLayer';
 import type { PageProps } from '../app/pages';
 import { useListen } from '../models/changeNotifier';
 import { useModels } from '../models/ModelsContext';
@@ -16,6 +14,7 @@ import { whenIdle } from '../platform/idle';
 import type { DarkThemeProvider } from '../models/DarkThemeProvider';
 import { readLocalCopy } from './localCopy';
 import { useFollowedPages } from './useFollowedPages';
+import { useViewerMenu, ViewerMenu } from './ViewerMenu';
 import { NotOnThisPhone } from './NotOnThisPhone';
 import { LoadFailed, usePageOneDrawn, ViewerPage } from './ViewerPage';
 
@@ -38,14 +37,13 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
   const [file, setFile] = useState<Blob | null | undefined>(found);
   // No copy on the phone (a link, a reload after a delete): read online or download instead.
   const [missing, setMissing] = useState(false);
-  const [menu, setMenu] = useState<HTMLElement | null>(null);
-  useModalLayer(menu !== null, () => setMenu(null));
+  const menu = useViewerMenu();
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
   const [sharing, setSharing] = useState(false);
   const nightMode = theme.pdfNightMode;
   // A page look is chosen instead of night mode.
   const pageLook = usePageLook(() => {
-    setMenu(null);
+    menu.close();
     setNightMode(theme, false);
   });
   const copy = downloadedFiles.edition(path);
@@ -90,25 +88,17 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
 
   // The row and the switch both set the mode; the view redraws in place, on the page it shows.
   const choose = (on: boolean) => {
-    setMenu(null);
+    menu.close();
     setNightMode(theme, on);
   };
   const actions = (
     <>
-      <IconButton
-        color="inherit"
-        aria-label="Menu"
-        aria-haspopup="menu"
-        onClick={(e) => setMenu(e.currentTarget)}
-      >
-        <MoreVert />
-      </IconButton>
-      <Menu variant="menu" anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+      <ViewerMenu menu={menu}>
         {/* Focused on each opening, also when reopened while the menu still fades out. */}
         {/* Spoken as one switch: "Night mode", on or off; the label shows what a tap turns to. */}
         <MenuItem
           value={1}
-          autoFocus={menu !== null}
+          autoFocus={menu.open}
           role="menuitemcheckbox"
           aria-checked={nightMode}
           aria-label="Night mode"
@@ -126,17 +116,17 @@ export function PDFViewerPage({ path, title, file: found, page, find }: PageProp
             />
           </span>
         </MenuItem>
-        {tools.menuItems(() => setMenu(null))}
+        {tools.menuItems(menu.close)}
         <MenuItem
           onClick={() => {
-            setMenu(null);
+            menu.close();
             setSharing(true);
           }}
         >
           Save or share
         </MenuItem>
         {pageLook.menuItems(!nightMode)}
-      </Menu>
+      </ViewerMenu>
     </>
   );
 

@@ -1,9 +1,7 @@
-import MoreVert from '@mui/icons-material/MoreVert';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import { IconButton, LinearProgress, Menu, Typography } from '@mui/material';
+import { LinearProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useSelect } from '../models/changeNotifier';
-import { useModalLayer } from '../app/modalLayer';
 import { useModels } from '../models/ModelsContext';
 import type { ViewerHandle } from '../platform/pdf/viewerHandle';
 import { usePageLook } from './looks/usePageLook';
@@ -17,6 +15,7 @@ import { quarterSteps } from './announcements';
 import { isWholeDocument } from './documentCheck';
 import { LoadingProgress } from './loadingProgress';
 import { useFollowedPages } from './useFollowedPages';
+import { useViewerMenu, ViewerMenu } from './ViewerMenu';
 import { Centred, LoadFailed, usePageOneDrawn, ViewerPage } from './ViewerPage';
 
 type Load =
@@ -109,9 +108,8 @@ export function ViewPdfOnline({
     keep();
   };
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
-  const [menu, setMenu] = useState<HTMLElement | null>(null);
-  useModalLayer(menu !== null, () => setMenu(null));
-  const pageLook = usePageLook(() => setMenu(null));
+  const menu = useViewerMenu();
+  const pageLook = usePageLook(menu.close);
   const tools = useStudyTools({
     viewer,
     path: path ?? address,
@@ -200,18 +198,10 @@ export function ViewPdfOnline({
         load.kind === 'loaded' &&
         firstDrawn && (
           <>
-            <IconButton
-              color="inherit"
-              aria-label="Menu"
-              aria-haspopup="menu"
-              onClick={(e) => setMenu(e.currentTarget)}
-            >
-              <MoreVert />
-            </IconButton>
-            <Menu variant="menu" anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-              {tools.menuItems(() => setMenu(null), menu !== null)}
+            <ViewerMenu menu={menu}>
+              {tools.menuItems(menu.close, menu.open)}
               {pageLook.menuItems(true)}
-            </Menu>
+            </ViewerMenu>
           </>
         )
       }

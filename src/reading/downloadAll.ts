@@ -1,7 +1,7 @@
 import type { ChapterRow } from '../catalogue/model';
 import { ChangeNotifier } from '../models/changeNotifier';
 import { chapterWork, type ChapterWork } from './chapterWorkLoader';
-import type { DownloadOutcome } from './downloads';
+import type { DownloadAllOutcome, DownloadOutcome } from './downloads';
 import type { ReadingServices } from './services';
 
 /** Downloads of one list running at once: more would only share the same link. */
@@ -29,15 +29,6 @@ const pool = async <T>(items: readonly T[], limit: number, work: (item: T) => Pr
 };
 
 type Phase = 'idle' | 'sizing' | 'running';
-
-/**
- * How a "Download all" ended. `nothing`: it was running already, everything was there, or it
- * was cancelled; `noRoom`: the sizes would not fit in the free space, so nothing started;
- * `full`: storage ran out on the way; `failed`: some documents did not arrive.
- */
-export type DownloadAllOutcome =
-  | { readonly kind: 'nothing' | 'offline' | 'full' | 'failed' | 'done' }
-  | { readonly kind: 'noRoom'; readonly needed: number; readonly free: number };
 
 /**
  * "Download all" of one chapter list: sizes first, refused when they would not fit, then a few

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Announcer } from '../models/announcer';
-import type { DownloadAllOutcome } from './downloadAll';
-import type { DownloadOutcome } from './downloads';
+import type { DownloadAllOutcome, DownloadOutcome } from './downloads';
 import { announceDownload, downloadAllNotice, downloadNotice } from './downloadOutcomes';
 import { DownloadProgressProvider } from './DownloadProgressProvider';
 

@@ -1,9 +1,8 @@
 import type { Announcer } from '../models/announcer';
 import { CustomSnackBar } from '../models/notices';
 import { quarterSteps } from './announcements';
-import type { DownloadAllOutcome } from './downloadAll';
 import { formatBytes } from './formatBytes';
-import { downloadFile, type DownloadOutcome } from './downloads';
+import { downloadFile, type DownloadAllOutcome, type DownloadOutcome } from './downloads';
 import type { DownloadProgressProvider } from './DownloadProgressProvider';
 import type { ReadingServices } from './services';
 import { AMBER, NO_INTERNET_RED } from '../theme/palette';

@@ -81,6 +81,15 @@ export const isDownloadRunning = (path: string): boolean => running.has(path);
 export const cancelDownload = (path: string): void => running.get(path)?.abort();
 
 /**
+ * How a "Download all" ended. `nothing`: it was running already, everything was there, or it
+ * was cancelled; `noRoom`: the sizes would not fit in the free space, so nothing started;
+ * `full`: storage ran out on the way; `failed`: some documents did not arrive.
+ */
+export type DownloadAllOutcome =
+  | { readonly kind: 'nothing' | 'offline' | 'full' | 'failed' | 'done' }
+  | { readonly kind: 'noRoom'; readonly needed: number; readonly free: number };
+
+/**
  * How a download ended. `downloaded` carries the copy just stored (not whatever another document
  * left under a shared candidate name); `kept` is false when its registry entry could not be
  * written. `full`: storage ran out; `unsaved`: storage failed otherwise; `notFound`: the server

@@ -37,6 +37,16 @@ const download = async (page: Page, title: string) => {
   await expect(chapter(page, title).getByRole('button', { name: 'View' })).toBeVisible();
 };
 
+/** "VEDRA Books" fails to open; once `mend` has run, "Try again" shows its classes. */
+const booksOnTryAgain = async (page: Page, mend: () => Promise<void> = async () => {}) => {
+  await tapCard(page, 'VEDRA Books');
+  const tryAgain = top(page).getByRole('button', { name: 'Try again' });
+  await expect(tryAgain).toBeVisible();
+  await mend();
+  await tryAgain.click();
+  await expect(top(page).getByRole('button', { name: 'CLASS 1', exact: true })).toBeVisible();
+};
+
 const storeDarkTheme = (page: Page) => writeBox(page, ['darkThemeBox', 'THEMESTATUS'], true);
 
 test.describe('a failed load is tried again', () => {
@@ -45,13 +55,7 @@ test.describe('a failed load is tried again', () => {
     context,
   }) => {
     await context.setOffline(true);
-    await tapCard(home, 'VEDRA Books');
-    const tryAgain = top(home).getByRole('button', { name: 'Try again' });
-    await expect(tryAgain).toBeVisible();
-
-    await context.setOffline(false);
-    await tryAgain.click();
-    await expect(top(home).getByRole('button', { name: 'CLASS 1', exact: true })).toBeVisible();
+    await booksOnTryAgain(home, () => context.setOffline(false));
   });
 
   test('the network gone as the home looks ahead at a screen: back online, "Try again" opens it', async ({
@@ -70,12 +74,7 @@ test.describe('a failed load is tried again', () => {
     await expect.poll(() => asked).toBe(1);
     await context.setOffline(true);
     release();
-    await tapCard(home, 'VEDRA Books');
-    const tryAgain = top(home).getByRole('button', { name: 'Try again' });
-    await expect(tryAgain).toBeVisible();
-    await context.setOffline(false);
-    await tryAgain.click();
-    await expect(top(home).getByRole('button', { name: 'CLASS 1', exact: true })).toBeVisible();
+    await booksOnTryAgain(home, () => context.setOffline(false));
   });
 
   test('a screen whose chunk the network dropped as it came: "Try again" opens it, at its address', async ({
@@ -87,11 +86,7 @@ test.describe('a failed load is tried again', () => {
       times: 1,
     });
     await restart(home);
-    await tapCard(home, 'VEDRA Books');
-    const tryAgain = top(home).getByRole('button', { name: 'Try again' });
-    await expect(tryAgain).toBeVisible();
-    await tryAgain.click();
-    await expect(top(home).getByRole('button', { name: 'CLASS 1', exact: true })).toBeVisible();
+    await booksOnTryAgain(home);
     expect(new URL(home.url()).pathname).toBe('/vedra-books');
   });
 
